@@ -1,0 +1,240 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios'
+import { Config } from './Config'
+import { isJsonMap, isJsonNumber, parseJson, textOf, type JsonMap, type JsonValue } from './JsonText'
+import { Log } from './Log'
+import { RespModel } from './RespModel'
+import { Session } from './Session'
+import { ErrorCode, ZephError } from './ZephError'
+
+export enum BaseRequestStatus {
+  none = 'none',
+  loading = 'loading',
+  success = 'success',
+  fail = 'fail',
+  wait = 'wait',
+}
+
+export enum RequestType {
+  normal = 'normal',
+  renLian = 'renLian',
+  geo = 'geo',
+  poi = 'poi',
+}
+
+export enum RequestMethod {
+  get = 'get',
+  post = 'post',
+  upload = 'upload',
+}
+
+export type RequestCallback<T> = (result: T | undefined, error: ZephError | undefined) => void
+
+export type RequestArguments = Record<string, unknown>
+
+/** Time-out of connect, send and receive, in milliseconds. */
+export const requestTimeout = 15_000
+
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT'])
+
+/**
+ * Base of every service call. A request class gives its path, method, arguments and result
+ * conversion; `initRequest` sends it, recognises success, converts the reply, turns every failure
+ * into a `ZephError` and performs the forced logout on "20116".
+ */
+export abstract class BaseRequest<T = void> {
+  requestStatus: BaseRequestStatus = BaseRequestStatus.none
+  requestType: RequestType = RequestType.normal
+  isRespModel = true
+  isForceLogout = true
+  respModel?: RespModel
+  response: JsonValue | undefined = undefined
+  isRespSuccess = false
+
+  baseUrl(): string {
+    return Config.apiBase
+  }
+
+  abstract requestUrl(): string
+
+  requestArgument(): RequestArguments {
+    return {}
+  }
+
+  requestMethod(): RequestMethod {
+    return RequestMethod.get
+  }
+
+  data(): unknown {
+    return this.requestArgument()
+  }
+
+  formData(): Promise<FormData> | undefined {
+    return undefined
+  }
+
+  respObj(): T | undefined {
+    return undefined
+  }
+
+  /** Argument keys that are credentials of this request, masked in the diagnostic log. */
+  credentialKeys(): readonly string[] {
+    return []
+  }
+
+  /** The reply's data is itself a credential (a login token). */
+  replyIsCredential(): boolean {
+    return false
+  }
+
+  /** Whether the "token" header belongs on this call: only the platform service sees it. */
+  sendsToken(): boolean {
+    return this.requestType === RequestType.normal
+  }
+
+  requestTimeoutInterval(): number {
+    return requestTimeout
+  }
+
+  requestHeaderFieldValueDictionary(): Record<string, string> {
+    const token = Session.token
+    return this.sendsToken() && token ? { token } : {}
+  }
+
+  /** Sends the request; the callback is called at most once with exactly one of result or error. */
+  async initRequest(callback?: RequestCallback<T>): Promise<void> {
+    const outcome = await this.send()
+    if (outcome === 'forcedLogout') return
+    callback?.(outcome.result, outcome.error)
+  }
+
+  private client(): AxiosInstance {
+    return axios.create({
+      baseURL: this.baseUrl(),
+      timeout: this.requestTimeoutInterval(),
+      headers: this.requestHeaderFieldValueDictionary(),
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+    })
+  }
+
+  private logRequest(headers: Record<string, string>, args: RequestArguments): void {
+    if (!Log.enabled && !Log.keep) return
+    Log.line(`[request] ${this.baseUrl()}${this.requestUrl()}`)
+    Log.masked('[headers]', headers)
+    Log.masked('[arguments]', args, this.credentialKeys())
+  }
+
+  private async send(): Promise<{ result?: T; error?: ZephError } | 'forcedLogout'> {
+    let args: RequestArguments = {}
+    try {
+      args = this.requestArgument()
+      this.logRequest(this.requestHeaderFieldValueDictionary(), args)
+    } catch (e) {
+      return this.broken(e)
+    }
+    this.requestStatus = BaseRequestStatus.loading
+    let body: string
+    try {
+      const client = this.client()
+      const method = this.requestMethod()
+      if (method === RequestMethod.upload) {
+        const form = await this.formData()
+        const reply = await client.post(this.requestUrl(), form)
+        body = reply.data as string
+      } else if (method === RequestMethod.post) {
+        const reply = await client.post(this.requestUrl(), JSON.stringify(this.data() ?? null), {
+          params: args,
+          headers: { 'Content-Type': 'application/json' },
+        })
+        body = reply.data as string
+      } else {
+        // A browser cannot send a body with GET: the arguments travel in the query only.
+        const reply = await client.get(this.requestUrl(), { params: args })
+        body = reply.data as string
+      }
+    } catch (e) {
+      if (e instanceof AxiosError || axios.isAxiosError(e)) return this.clientFailed(e as AxiosError)
+      return this.broken(e)
+    }
+    try {
+      return this.handleReply(body)
+    } catch (e) {
+      return this.broken(e)
+    }
+  }
+
+  private clientFailed(e: AxiosError): { error: ZephError } {
+    Log.line('[request failed]', this.requestUrl(), e.message)
+    this.requestStatus = BaseRequestStatus.fail
+    const timedOut = timeoutCodes.has(e.code ?? '') || /timeout/i.test(e.message)
+    return { error: new ZephError(ErrorCode.client, timedOut ? '网络请求超时' : e.message) }
+  }
+
+  /** A reply the request cannot use, or a conversion that throws: a failure, never a crash. */
+  private broken(e: unknown): { error: ZephError } {
+    Log.line('[request unreadable]', this.requestUrl(), e instanceof Error ? e.message : String(e))
+    this.requestStatus = BaseRequestStatus.fail
+    this.isRespSuccess = false
+    return { error: new ZephError(ErrorCode.badReply, '服务返回的数据无法识别，请稍后重试') }
+  }
+
+  private handleReply(body: string): { result?: T; error?: ZephError } | 'forcedLogout' {
+    const reply = typeof body === 'string' && body !== '' ? parseJson(body) : null
+    this.response = reply
+    this.requestStatus = BaseRequestStatus.fail
+    if (Log.enabled || Log.keep) {
+      Log.masked('[reply]', this.replyIsCredential() && isJsonMap(reply) ? { ...reply, data: '***' } : reply)
+    }
+    if (this.isRespModel) {
+      if (!isJsonMap(reply)) throw new Error('reply is not an object')
+      this.respModel = RespModel.fromMap(reply)
+      this.isRespSuccess = this.respModel.isSuccess
+    } else {
+      this.isRespSuccess = this.passesTest(reply)
+    }
+    if (this.isRespSuccess) {
+      const result = this.respObj()
+      this.requestStatus = BaseRequestStatus.success
+      return { result }
+    }
+    if (this.isRespModel) {
+      const env = this.respModel!
+      if (env.code === '20116' && Session.token && this.isForceLogout) {
+        Session.forcedLogout(env.message ?? '')
+        return 'forcedLogout'
+      }
+      return { error: new ZephError(env.code, env.message) }
+    }
+    const map: JsonMap = isJsonMap(reply) ? reply : {}
+    return { error: new ZephError(textOf(map['code']), textOf(map['msg'])) }
+  }
+
+  private passesTest(reply: JsonValue): boolean {
+    if (!isJsonMap(reply)) return false
+    switch (this.requestType) {
+      case RequestType.renLian: {
+        if (reply['success'] === true) return true
+        const result = reply['result']
+        return isJsonMap(result) && result['success'] === true
+      }
+      case RequestType.geo:
+        return reply['msg'] === 'ok'
+      case RequestType.poi: {
+        const status = reply['status']
+        return isJsonMap(status) && isJsonNumber(status['infocode']) && textOf(status['infocode']) === '1000'
+      }
+      default:
+        return false
+    }
+  }
+
+  /** The envelope's data (for requests whose result is the data as it came). */
+  protected envelopeData(): JsonValue | undefined {
+    return this.respModel?.data
+  }
+}
+
+/** Text of an argument field: "" when empty. */
+export function arg(v: string | undefined | null): string {
+  return v ?? ''
+}

@@ -1,0 +1,64 @@
+import { parse, isLosslessNumber, LosslessNumber } from 'lossless-json'
+
+/**
+ * Replies are parsed so that no number loses its text: a 19-digit id stays exact. Numbers arrive as
+ * `LosslessNumber`; `textOf` gives every scalar its text form (true → "true", 20116 → "20116").
+ */
+export type JsonValue = string | boolean | null | LosslessNumber | JsonValue[] | { [key: string]: JsonValue }
+export type JsonMap = { [key: string]: JsonValue }
+
+export { LosslessNumber }
+
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue
+}
+
+export function isJsonNumber(v: unknown): v is LosslessNumber {
+  return isLosslessNumber(v)
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v)
+}
+
+/** Text form of a double as the platform's own client writes it: shortest round-trip, ".0" on whole numbers. */
+export function doubleText(n: number): string {
+  if (!Number.isFinite(n)) return String(n)
+  const s = String(n)
+  if (/^-?\d+$/.test(s)) return `${s}.0`
+  return s
+}
+
+/** Text form of a number as written: integers keep every digit, decimals read as a double. */
+export function numberText(raw: string): string {
+  if (/^-?\d+$/.test(raw)) return raw
+  return doubleText(Number(raw))
+}
+
+/** Text form of a scalar; absent (undefined) for null, missing, lists and maps. */
+export function textOf(v: unknown): string | undefined {
+  if (v === null || v === undefined) return undefined
+  if (typeof v === 'string') return v
+  if (typeof v === 'boolean') return v ? 'true' : 'false'
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : doubleText(v)
+  if (typeof v === 'bigint') return v.toString()
+  if (isLosslessNumber(v)) return numberText(v.value)
+  return undefined
+}
+
+/** A map read from a reply, or undefined when the value is not one. */
+export function mapOf(v: unknown): JsonMap | undefined {
+  return isJsonMap(v) ? v : undefined
+}
+
+export function listOf(v: unknown): JsonValue[] | undefined {
+  return Array.isArray(v) ? (v as JsonValue[]) : undefined
+}
+
+/** Plain JSON text of a parsed value (numbers keep their digits). */
+export function stringifyJson(v: unknown): string {
+  return JSON.stringify(v, (_k, val: unknown) => (isLosslessNumber(val) ? `\u0000num:${val.value}` : val)).replace(
+    /"\u0000num:([^"]*)"/g,
+    '$1',
+  )
+}

@@ -1,0 +1,110 @@
+/**
+ * Money and rate texts are computed on the decimal digits the platform sent, never through binary
+ * floating point, so 0.07 shows "7.0%" and 99.9 × 3 shows "299.70".
+ */
+
+interface Dec {
+  neg: boolean
+  digits: bigint // value = digits / 10^scale
+  scale: number
+}
+
+function parseDec(text: string | undefined): Dec | undefined {
+  if (text === undefined) return undefined
+  const t = text.trim()
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(t)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
+  const intPart = m[2] || '0'
+  const frac = m[3] ?? ''
+  let scale = frac.length
+  let digits = BigInt(intPart + frac)
+  const exp = m[4] ? parseInt(m[4], 10) : 0
+  if (exp > 0) digits *= 10n ** BigInt(exp)
+  else if (exp < 0) scale += -exp
+  return { neg: m[1] === '-' && digits !== 0n, digits, scale }
+}
+
+function roundTo(d: Dec, places: number): Dec {
+  if (d.scale <= places) return { neg: d.neg, digits: d.digits * 10n ** BigInt(places - d.scale), scale: places }
+  const div = 10n ** BigInt(d.scale - places)
+  let q = d.digits / div
+  const r = d.digits % div
+  if (r * 2n >= div) q += 1n // ties away from zero
+  return { neg: d.neg && q !== 0n, digits: q, scale: places }
+}
+
+function decText(d: Dec): string {
+  let s = d.digits.toString()
+  if (d.scale > 0) {
+    s = s.padStart(d.scale + 1, '0')
+    s = `${s.slice(0, s.length - d.scale)}.${s.slice(s.length - d.scale)}`
+  }
+  return (d.neg ? '-' : '') + s
+}
+
+/** Whether a text reads as a decimal number. */
+export function isDecimal(text: string | undefined): boolean {
+  return parseDec(text) !== undefined
+}
+
+/** An amount with two decimals ("12" → "12.00", "0.125" → "0.13"); undefined when the text is no number. */
+export function money2(text: string | undefined): string | undefined {
+  const d = parseDec(text)
+  return d ? decText(roundTo(d, 2)) : undefined
+}
+
+/** An amount with two decimals, "0.00" for an absent or unreadable value. */
+export function money2or0(text: string | undefined): string {
+  return money2(text) ?? '0.00'
+}
+
+/** A fraction as a percentage: "0.07" → "7.0%", "0.065" → "6.5%", "1" → "100.0%". */
+export function ratePercent(text: string | undefined): string | undefined {
+  const d = parseDec(text)
+  if (!d) return undefined
+  const scaled: Dec = { neg: d.neg, digits: d.digits * 100n, scale: d.scale }
+  // strip trailing zeros, keep at least one decimal
+  let { digits, scale } = scaled
+  while (scale > 1 && digits % 10n === 0n) {
+    digits /= 10n
+    scale -= 1
+  }
+  if (scale === 0) {
+    digits *= 10n
+    scale = 1
+  }
+  return `${decText({ neg: scaled.neg, digits, scale })}%`
+}
+
+/** Product of a decimal amount and a whole count, with two decimals ("99.9" × 3 → "299.70"). */
+export function moneyTimes(text: string | undefined, count: number): string | undefined {
+  const d = parseDec(text)
+  if (!d) return undefined
+  return decText(roundTo({ neg: d.neg && count !== 0, digits: d.digits * BigInt(Math.trunc(Math.abs(count))), scale: d.scale }, 2))
+}
+
+/** Sum of decimal amounts with two decimals; unreadable values count as zero. */
+export function moneySum(...texts: (string | undefined)[]): string {
+  let total: Dec = { neg: false, digits: 0n, scale: 0 }
+  for (const t of texts) {
+    const d = parseDec(t)
+    if (!d) continue
+    const scale = Math.max(total.scale, d.scale)
+    const a = (total.neg ? -1n : 1n) * total.digits * 10n ** BigInt(scale - total.scale)
+    const b = (d.neg ? -1n : 1n) * d.digits * 10n ** BigInt(scale - d.scale)
+    const s = a + b
+    total = { neg: s < 0n, digits: s < 0n ? -s : s, scale }
+  }
+  return decText(roundTo(total, 2))
+}
+
+/** Compare two decimal texts numerically: -1, 0, 1; undefined when either is no number. */
+export function compareDecimal(a: string | undefined, b: string | undefined): number | undefined {
+  const x = parseDec(a)
+  const y = parseDec(b)
+  if (!x || !y) return undefined
+  const scale = Math.max(x.scale, y.scale)
+  const xa = (x.neg ? -1n : 1n) * x.digits * 10n ** BigInt(scale - x.scale)
+  const ya = (y.neg ? -1n : 1n) * y.digits * 10n ** BigInt(scale - y.scale)
+  return xa < ya ? -1 : xa > ya ? 1 : 0
+}

@@ -1,0 +1,286 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { Registry } from './Registry'
+import type { Logic, LogicClass } from './Logic'
+import { Log } from '@/Base/Log'
+
+/** A binding registers its screen's logic lazily when the route is entered. */
+export interface Bindings {
+  dependencies(): void
+}
+
+export interface RouteDef {
+  name: string
+  page: () => Promise<Component | { default: Component }>
+  binding?: () => Promise<new () => Bindings>
+}
+
+export type RouteArgs = Record<string, unknown>
+
+export interface StackEntry {
+  id: number
+  name: string
+  args: RouteArgs
+  component: Component | undefined
+  settle: (result: unknown) => void
+}
+
+export type OverlayKind = 'dialog' | 'sheet' | 'alert'
+
+export interface AlertButton {
+  text: string
+  /** "primary": blue pill; "plain": light pill; "text": a text button. */
+  style?: 'primary' | 'plain' | 'text'
+  onClick?: () => void
+}
+
+export interface AlertOptions {
+  title?: string
+  message?: string
+  buttons: AlertButton[]
+  /** Tap outside closes it; off unless a screen says otherwise. */
+  dismissible?: boolean
+}
+
+export interface OverlayOptions {
+  /** Tap outside closes it (sheets: on by default; dialogs: off). */
+  dismissible?: boolean
+  /** The system back action closes it (on by default). */
+  backDismiss?: boolean
+  /** Sheets: rounded top corners. */
+  round?: boolean
+}
+
+export interface OverlayEntry {
+  id: number
+  kind: OverlayKind
+  component?: Component
+  props: Record<string, unknown>
+  alert?: AlertOptions
+  dismissible: boolean
+  backDismiss: boolean
+  round: boolean
+  /** false once closed; the host removes the entry after its leave animation. */
+  open: boolean
+  settle: (result: unknown) => void
+}
+
+let nextId = 1
+
+async function resolveComponent(def: RouteDef): Promise<Component> {
+  const m = await def.page()
+  return (m as { default?: Component }).default ?? (m as Component)
+}
+
+/**
+ * The navigation facility: a stack of live screens (those below keep their state), in-memory route
+ * arguments, dialogs and sheets on top. `back` closes the top-most dialog or sheet before the top
+ * route. Controllers registered while a route was built are deleted with it.
+ */
+class NavImpl {
+  readonly routes = new Map<string, RouteDef>()
+  readonly stack: StackEntry[] = shallowReactive([])
+  readonly overlays: OverlayEntry[] = reactive([]) as OverlayEntry[]
+  /** Each navigation waits for the one before it, so a push and a replacement never interleave. */
+  private queue: Promise<unknown> = Promise.resolve()
+
+  register(defs: RouteDef[]): void {
+    for (const d of defs) this.routes.set(d.name, d)
+  }
+
+  get currentRoute(): string {
+    return this.stack[this.stack.length - 1]?.name ?? ''
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Arguments of the current route. */
+  arguments<T extends RouteArgs = RouteArgs>(): Partial<T> {
+    return (this.top?.args ?? {}) as Partial<T>
+  }
+
+  get isDialogOpen(): boolean {
+    return this.overlays.some((o) => o.open && o.kind !== 'sheet')
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.overlays.some((o) => o.open && o.kind === 'sheet')
+  }
+
+  /** Any dialog or sheet open. */
+  get isOverlayOpen(): boolean {
+    return this.overlays.some((o) => o.open)
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async build(name: string, args: RouteArgs): Promise<{ entry: StackEntry; done: Promise<unknown> }> {
+    const def = this.routes.get(name)
+    if (!def) throw new Error(`unknown route ${name}`)
+    const [component, Binding] = await Promise.all([resolveComponent(def), def.binding?.()])
+    let settle!: (r: unknown) => void
+    const done = new Promise<unknown>((r) => (settle = r))
+    const entry: StackEntry = { id: nextId++, name, args, component: markRaw(component), settle }
+    if (Binding) {
+      const previous = Registry.currentOwner
+      Registry.currentOwner = entry.id
+      try {
+        new Binding().dependencies()
+      } finally {
+        Registry.currentOwner = previous
+      }
+    }
+    return { entry, done }
+  }
+
+  /** Opens a route on top; resolves with the result handed to `back` when it is closed. */
+  toNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+    return this.enqueue(async () => {
+      Log.line(`[nav] open ${name}`)
+      const { entry, done } = await this.build(name, args)
+      this.stack.push(entry)
+      return { done }
+    }).then(({ done }) => done as Promise<R | undefined>)
+  }
+
+  /** Replaces the whole stack (and every open dialog or sheet) with one route. */
+  offAllNamed(name: string, args: RouteArgs = {}): Promise<void> {
+    return this.enqueue(async () => {
+      Log.line(`[nav] replace stack with ${name}`)
+      const { entry } = await this.build(name, args)
+      this.closeAllOverlays()
+      const old = this.stack.splice(0, this.stack.length, entry)
+      for (const e of old.reverse()) this.dispose(e, undefined)
+    })
+  }
+
+  /** Closes the top route without going through a dialog (the push handling uses it). */
+  private popRoute(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false
+    const e = this.stack.pop()!
+    this.dispose(e, result)
+    return true
+  }
+
+  private dispose(e: StackEntry, result: unknown): void {
+    Registry.deleteOwnedBy(e.id)
+    e.settle(result)
+  }
+
+  /** Closes the top-most dialog or sheet, else the top route. */
+  back(result?: unknown): void {
+    const o = this.topOverlay()
+    if (o) {
+      this.closeOverlay(o, result)
+      return
+    }
+    this.popRoute(result)
+  }
+
+  /** Closes the top route (not a dialog); used where a screen must be closed under its own sheet. */
+  closeRoute(name?: string): boolean {
+    if (name && this.currentRoute !== name) return false
+    return this.popRoute()
+  }
+
+  /** The hardware back button and the browser's back: dialogs may refuse it. */
+  systemBack(): void {
+    const o = this.topOverlay()
+    if (o) {
+      if (o.backDismiss) this.closeOverlay(o, undefined)
+      return
+    }
+    this.popRoute()
+  }
+
+  private topOverlay(): OverlayEntry | undefined {
+    for (let i = this.overlays.length - 1; i >= 0; i--) if (this.overlays[i].open) return this.overlays[i]
+    return undefined
+  }
+
+  closeOverlay(o: OverlayEntry, result: unknown): void {
+    if (!o.open) return
+    o.open = false
+    // Without a page host nothing animates: drop the entry at once.
+    if (!this.hostMounted) this.removeOverlay(o)
+    o.settle(result)
+  }
+
+  closeAllOverlays(): void {
+    for (const o of [...this.overlays].reverse()) this.closeOverlay(o, undefined)
+  }
+
+  /** Called by the host after an overlay's leave animation. */
+  removeOverlay(o: OverlayEntry): void {
+    const i = this.overlays.indexOf(o)
+    if (i >= 0) this.overlays.splice(i, 1)
+  }
+
+  hostMounted = false
+
+  private openOverlay<R>(kind: OverlayKind, init: Partial<OverlayEntry>, opts: OverlayOptions): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry: OverlayEntry = {
+        id: nextId++,
+        kind,
+        props: {},
+        dismissible: opts.dismissible ?? kind === 'sheet',
+        backDismiss: opts.backDismiss ?? true,
+        round: opts.round ?? true,
+        open: true,
+        settle: (r) => resolve(r as R | undefined),
+        ...init,
+      }
+      if (entry.component) entry.component = markRaw(entry.component)
+      this.overlays.push(entry)
+    })
+  }
+
+  /** Shows a dialog page; resolves when it closes. */
+  dialog<R = unknown>(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): Promise<R | undefined> {
+    return this.openOverlay<R>('dialog', { component, props }, opts)
+  }
+
+  /** Shows a bottom sheet page; resolves when it closes. */
+  bottomSheet<R = unknown>(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): Promise<R | undefined> {
+    return this.openOverlay<R>('sheet', { component, props }, opts)
+  }
+
+  /**
+   * The default dialog: title, message and the given buttons in one row. A button closes the dialog,
+   * then runs its handler. Resolves with the index of the tapped button (undefined when dismissed).
+   */
+  alert(options: AlertOptions): Promise<number | undefined> {
+    return this.openOverlay<number>('alert', { alert: options }, { dismissible: options.dismissible ?? false })
+  }
+
+  /** Runs by the host when an alert button is tapped. */
+  pressAlert(o: OverlayEntry, index: number): void {
+    this.closeOverlay(o, index)
+    o.alert?.buttons[index]?.onClick?.()
+  }
+
+  /** Deletes a dialog's or sheet's logic once no dialog or sheet is open any more. */
+  deleteWhenNoOverlay(cls: LogicClass): void {
+    if (!this.isOverlayOpen) Registry.delete(cls)
+  }
+
+  find<T extends Logic>(cls: LogicClass<T>): T | undefined {
+    return Registry.find(cls)
+  }
+
+  /** Test helper. */
+  reset(): void {
+    this.overlays.splice(0)
+    const old = this.stack.splice(0)
+    for (const e of old.reverse()) this.dispose(e, undefined)
+    this.queue = Promise.resolve()
+  }
+}
+
+export const Nav = new NavImpl()

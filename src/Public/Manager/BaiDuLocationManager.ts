@@ -1,0 +1,4 @@
+/** The location service (filled in with the location layer). */
+export const BaiDuLocationManager = {
+  async config(): Promise<void> {},
+}

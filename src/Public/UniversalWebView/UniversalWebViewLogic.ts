@@ -1,0 +1,3 @@
+import { Logic } from '@/Nav/Logic'
+
+export class UniversalWebViewLogic extends Logic {}

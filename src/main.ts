@@ -1,0 +1,38 @@
+import { createApp } from 'vue'
+import 'vant/es/popup/style'
+import './styles.css'
+import { LoginManager } from '@/Public/Manager/LoginManager'
+import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
+import { RoutePages } from '@/Public/Routes/RoutePages'
+import { Nav } from '@/Nav/Nav'
+import { installGuardedZone, reportError } from '@/platform/crash'
+import { onBackButton } from '@/platform/app'
+import { exposeHook } from '@/platform/testHooks'
+import { Registry } from '@/Nav/Registry'
+import MyAppPage from '@/MyApp/MyAppPage.vue'
+
+/** The browser's back and the hardware back both run the navigation facility's back. */
+function installBack(): void {
+  onBackButton(() => Nav.systemBack())
+  history.pushState({ zeph: true }, '')
+  window.addEventListener('popstate', () => {
+    Nav.systemBack()
+    history.pushState({ zeph: true }, '')
+  })
+}
+
+async function main(): Promise<void> {
+  installGuardedZone()
+  await LoginManager.config()
+  await UserInfoManager.config()
+  Nav.register(RoutePages.pages)
+  const app = createApp(MyAppPage)
+  app.config.errorHandler = (err) => reportError(err)
+  app.mount('#app')
+  installBack()
+  exposeHook('nav', Nav)
+  exposeHook('registry', Registry)
+  await Nav.offAllNamed('/XinTeXingPage')
+}
+
+main().catch(reportError)

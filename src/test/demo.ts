@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { Config } from '@/Base/Config'
+import { Session } from '@/Base/Session'
+import { startDemoServer } from '../../demo/server'
+import { useMemoryStorage } from '@/platform/storage'
+import { Nav } from '@/Nav/Nav'
+import { Registry } from '@/Nav/Registry'
+import { Hud } from '@/Nav/Hud'
+
+type Demo = Awaited<ReturnType<typeof startDemoServer>>
+
+/**
+ * Starts the demo platform on a free loopback port for the file's tests and points the request base
+ * at it; every test starts from the seed data, empty storage and an empty navigation stack.
+ */
+export function useDemo(): { readonly demo: Demo; login(phone?: string): Promise<string> } {
+  let demo: Demo | undefined
+  beforeAll(async () => {
+    demo = await startDemoServer({ smsCode: '123456' })
+    Config.apiBase = demo.apiBase
+  })
+  afterAll(async () => {
+    await demo?.close()
+  })
+  beforeEach(() => {
+    demo?.state.reset()
+    useMemoryStorage()
+    Session.token = ''
+    Nav.reset()
+    Registry.reset()
+    Hud.history.splice(0)
+    Hud.loading = false
+  })
+  return {
+    get demo() {
+      return demo!
+    },
+    /** Signs a worker in on the demo and holds the token, as a login would. */
+    async login(phone = '13800138000') {
+      const token = demo!.state.issueToken(phone)
+      demo!.state.userForPhone(phone)
+      Session.token = token
+      return token
+    },
+  }
+}
+
+/** Waits until the condition holds (requests finish on the event loop). */
+export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+  const start = Date.now()
+  while (!cond()) {
+    if (Date.now() - start > ms) throw new Error('condition not met in time')
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+/** Sends a request and resolves with what its callback received. */
+export function send<T>(req: { initRequest(cb: (r: T | undefined, e: import('@/Base/ZephError').ZephError | undefined) => void): Promise<void> }) {
+  return new Promise<{ result: T | undefined; error: import('@/Base/ZephError').ZephError | undefined }>((resolve) => {
+    void req.initRequest((result, error) => resolve({ result, error }))
+  })
+}
