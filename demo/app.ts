@@ -111,5 +111,12 @@ function controlRoutes(stateFor: (c: Context) => DemoState): Hono {
     return c.json({ ok: true })
   })
   h.get('/sms-code', (c) => c.json({ code: stateFor(c).smsCode }))
+  // A token for a worker, as a login would issue it (tests that start signed in).
+  h.post('/token', async (c) => {
+    const st = stateFor(c)
+    const { phone } = (await c.req.json()) as { phone: string }
+    st.userForPhone(phone)
+    return c.json({ token: st.issueToken(phone) })
+  })
   return h
 }
