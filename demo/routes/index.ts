@@ -2,6 +2,8 @@ import type { Context, Hono } from 'hono'
 import type { DemoApi } from '../kit.ts'
 import type { DemoState } from '../state.ts'
 import core from './core.ts'
+import geo from './geo.ts'
+import hall from './hall.ts'
 
 export interface RouteModule {
   (api: DemoApi): void
@@ -10,4 +12,4 @@ export interface RouteModule {
 }
 
 /** Each subsystem's calls live in a module of their own; add new modules here. */
-export const routeModules: RouteModule[] = [core]
+export const routeModules: RouteModule[] = [core, geo, hall]

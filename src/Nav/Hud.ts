@@ -1,4 +1,4 @@
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 
 const hasDom = typeof document !== 'undefined'
@@ -32,6 +32,14 @@ export const Hud = {
     if (this.history.length > 50) this.history.shift()
     if (!hasDom || text === '') return
     showToast({ message: text, duration: 2000, forbidClick: true, className: 'zeph-toast' })
+  },
+
+  /** The loading overlay's success notice (a tick over the text), e.g. after copying. */
+  success(message: string): void {
+    this.history.push(message)
+    if (this.history.length > 50) this.history.shift()
+    if (!hasDom) return
+    showSuccessToast({ message, duration: 2000, forbidClick: true, className: 'zeph-toast zeph-toast--success' })
   },
 
   /** The last message shown. */

@@ -21,6 +21,8 @@ export interface StackEntry {
   name: string
   args: RouteArgs
   component: Component | undefined
+  /** Layer: a route opened over a dialog or sheet lies above it. */
+  z: number
   settle: (result: unknown) => void
 }
 
@@ -31,6 +33,8 @@ export interface AlertButton {
   /** "primary": blue pill; "plain": light pill; "text": a text button. */
   style?: 'primary' | 'plain' | 'text'
   onClick?: () => void
+  /** The dialog stays open when this button is tapped; its action closes it (a request that may fail). */
+  keepOpen?: boolean
 }
 
 export interface AlertOptions {
@@ -61,10 +65,14 @@ export interface OverlayEntry {
   round: boolean
   /** false once closed; the host removes the entry after its leave animation. */
   open: boolean
+  /** Layer: above the routes opened before it, below those opened after it. */
+  z: number
   settle: (result: unknown) => void
 }
 
 let nextId = 1
+/** Routes, dialogs and sheets share one order of layers, far below the toasts (2000 and up). */
+let nextLayer = 1
 
 async function resolveComponent(def: RouteDef): Promise<Component> {
   const m = await def.page()
@@ -125,7 +133,7 @@ class NavImpl {
     const [component, Binding] = await Promise.all([resolveComponent(def), def.binding?.()])
     let settle!: (r: unknown) => void
     const done = new Promise<unknown>((r) => (settle = r))
-    const entry: StackEntry = { id: nextId++, name, args, component: markRaw(component), settle }
+    const entry: StackEntry = { id: nextId++, name, args, component: markRaw(component), z: 0, settle }
     if (Binding) {
       const previous = Registry.currentOwner
       Registry.currentOwner = entry.id
@@ -143,6 +151,7 @@ class NavImpl {
     return this.enqueue(async () => {
       Log.line(`[nav] open ${name}`)
       const { entry, done } = await this.build(name, args)
+      entry.z = nextLayer++
       this.stack.push(entry)
       return { done }
     }).then(({ done }) => done as Promise<R | undefined>)
@@ -153,6 +162,7 @@ class NavImpl {
     return this.enqueue(async () => {
       Log.line(`[nav] replace stack with ${name}`)
       const { entry } = await this.build(name, args)
+      entry.z = nextLayer++
       this.closeAllOverlays()
       const old = this.stack.splice(0, this.stack.length, entry)
       for (const e of old.reverse()) this.dispose(e, undefined)
@@ -198,8 +208,13 @@ class NavImpl {
     this.popRoute()
   }
 
+  /** The top-most open dialog or sheet, unless a route opened after it lies above it. */
   private topOverlay(): OverlayEntry | undefined {
-    for (let i = this.overlays.length - 1; i >= 0; i--) if (this.overlays[i].open) return this.overlays[i]
+    const routeLayer = this.top?.z ?? 0
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      const o = this.overlays[i]
+      if (o.open) return o.z > routeLayer ? o : undefined
+    }
     return undefined
   }
 
@@ -233,6 +248,7 @@ class NavImpl {
         backDismiss: opts.backDismiss ?? true,
         round: opts.round ?? true,
         open: true,
+        z: nextLayer++,
         settle: (r) => resolve(r as R | undefined),
         ...init,
       }
@@ -261,8 +277,9 @@ class NavImpl {
 
   /** Runs by the host when an alert button is tapped. */
   pressAlert(o: OverlayEntry, index: number): void {
-    this.closeOverlay(o, index)
-    o.alert?.buttons[index]?.onClick?.()
+    const button = o.alert?.buttons[index]
+    if (!button?.keepOpen) this.closeOverlay(o, index)
+    button?.onClick?.()
   }
 
   /** Deletes a dialog's or sheet's logic once no dialog or sheet is open any more. */

@@ -1,0 +1,296 @@
+// Performance benchmark: the app against a floor page (bare Vue 3 + Vant, same build settings).
+//   npm run bench                  every figure, judged against the budget
+//   npm run bench -- --deterministic   bytes and live controllers only (CI)
+// Figures go to bench/results/bench.json and are printed as one table with a verdict line.
+import { build, preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const out = join(root, 'bench/results')
+const deterministic = process.argv.includes('--deterministic')
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+const longListRows = 500
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.')
+}
+
+const quiet = { logLevel: 'warn' }
+
+async function buildAll() {
+  mkdirSync(out, { recursive: true })
+  const config = join(root, 'vite.config.ts')
+  await build({ ...quiet, configFile: config, root, build: { outDir: join(out, 'app'), emptyOutDir: true } })
+  await build({ ...quiet, configFile: config, root, mode: 'e2e', build: { outDir: join(out, 'app-hooks'), emptyOutDir: true } })
+  await build({ ...quiet, configFile: config, root: join(root, 'bench/floor'), build: { outDir: join(out, 'floor'), emptyOutDir: true } })
+}
+
+async function serve(dir, withDemo) {
+  process.env.ZEPH_NO_DEMO = withDemo ? '' : '1'
+  const server = await preview({ ...quiet, configFile: join(root, 'vite.config.ts'), root, preview: { port: 0, host: '127.0.0.1' }, build: { outDir: dir } })
+  const url = server.resolvedUrls.local[0]
+  return { url, close: () => new Promise((r) => server.httpServer.close(r)) }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+
+/** A fresh, cold page at phone size with touch and a 4× slower CPU. */
+async function coldPage(browser, { storage } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  if (storage) {
+    await context.addInitScript((v) => {
+      if (localStorage.getItem('__zeph_seeded')) return
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val)
+      localStorage.setItem('__zeph_seeded', '1')
+    }, storage)
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  const loaded = []
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (/\.(js|css)$/.test(u.pathname)) loaded.push(u.pathname)
+  })
+  return { context, page, cdp, loaded }
+}
+
+/** Gzip bytes of the JS and CSS files a load fetched, read from the build folder. */
+function gzipBytes(dir, paths) {
+  let js = 0
+  let css = 0
+  for (const p of new Set(paths)) {
+    const file = join(dir, p.replace(/^\//, ''))
+    if (!existsSync(file)) continue
+    const n = gzipSync(readFileSync(file)).length
+    if (p.endsWith('.css')) css += n
+    else js += n
+  }
+  return { js, css }
+}
+
+async function fcp(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = () => {
+          const e = performance.getEntriesByName('first-contentful-paint')[0]
+          if (e) resolve(e.startTime)
+          else requestAnimationFrame(done)
+        }
+        done()
+      }),
+  )
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+async function tokenFor(base, phone, cookie) {
+  const r = await fetch(new URL('hbkt-worker-api/demo/token', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie: `zeph_demo=${cookie}` },
+    body: JSON.stringify({ phone }),
+  })
+  return (await r.json()).token
+}
+
+const signedInStorage = (token) => ({
+  'CapacitorStorage.zeph_isAgreeXieYi': '1',
+  'CapacitorStorage.zeph_version': '1.0.0',
+  'capacitor-storage_zeph_tokenString': token,
+})
+
+const hallRow = '[data-order-row]'
+
+async function main() {
+  await buildAll()
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  })
+  process.env.DEMO_LONG_LIST = String(longListRows + 40)
+  const app = await serve(join(out, 'app'), true)
+  const appHooks = await serve(join(out, 'app-hooks'), true)
+  const floor = await serve(join(out, 'floor'), false)
+  const figures = []
+  const add = (name, appValue, floorValue, unit, limit) => figures.push({ name, app: appValue, floor: floorValue, unit, limit })
+  try {
+    // 1. Bytes, deterministic: the first route, and the tab shell with the hall.
+    {
+      const f = await coldPage(browser)
+      await f.page.goto(floor.url)
+      await f.page.waitForSelector('.van-button')
+      await f.page.waitForLoadState('networkidle')
+      const floorBytes = gzipBytes(join(out, 'floor'), f.loaded)
+      await f.context.close()
+
+      const a = await coldPage(browser)
+      await a.page.goto(app.url)
+      await a.page.waitForSelector('[data-first-route]', { timeout: 15000 })
+      await a.page.waitForLoadState('networkidle')
+      const introBytes = gzipBytes(join(out, 'app'), a.loaded)
+      await a.context.close()
+
+      const cookie = `bench-${Date.now()}`
+      const token = await tokenFor(app.url, '13800138000', cookie)
+      const h = await coldPage(browser, { storage: signedInStorage(token) })
+      await h.context.addCookies([{ name: 'zeph_demo', value: cookie, url: app.url }])
+      await h.page.goto(app.url)
+      await h.page.waitForSelector(hallRow, { timeout: 20000 })
+      await h.page.waitForLoadState('networkidle')
+      const hallBytes = gzipBytes(join(out, 'app'), h.loaded)
+      await h.context.close()
+
+      add('first route JS (gzip)', introBytes.js, floorBytes.js, 'B', 2.5)
+      add('first route CSS (gzip)', introBytes.css, floorBytes.css, 'B', 1.3)
+      add('tab shell + hall JS (gzip)', hallBytes.js, floorBytes.js, 'B', undefined)
+      add('tab shell + hall CSS (gzip)', hallBytes.css, floorBytes.css, 'B', undefined)
+    }
+
+    if (!deterministic) {
+      // 2. Start-up: median of cold loads.
+      const floorPaints = []
+      const appPaints = []
+      const hallRows = []
+      for (let i = 0; i < runs; i++) {
+        const f = await coldPage(browser)
+        await f.page.goto(floor.url)
+        floorPaints.push(await fcp(f.page))
+        await f.context.close()
+
+        const a = await coldPage(browser)
+        await a.page.goto(app.url)
+        await a.page.waitForSelector('[data-first-route]')
+        appPaints.push(await fcp(a.page))
+        await a.context.close()
+
+        const cookie = `bench-start-${i}-${Date.now()}`
+        const token = await tokenFor(app.url, '13800138000', cookie)
+        const h = await coldPage(browser, { storage: signedInStorage(token) })
+        await h.context.addCookies([{ name: 'zeph_demo', value: cookie, url: app.url }])
+        await h.page.addInitScript((sel) => {
+          new MutationObserver((_m, obs) => {
+            if (document.querySelector(sel)) {
+              window.__firstRow = performance.now()
+              obs.disconnect()
+            }
+          }).observe(document, { childList: true, subtree: true })
+        }, hallRow)
+        await h.page.goto(app.url)
+        await h.page.waitForSelector(hallRow, { timeout: 20000 })
+        hallRows.push(await h.page.evaluate(() => window.__firstRow))
+        await h.context.close()
+      }
+      const floorFcp = median(floorPaints)
+      add('first contentful paint', median(appPaints), floorFcp, 'ms', 1.5)
+      add('first hall row (vs floor paint)', median(hallRows), floorFcp, 'ms', 3)
+    }
+
+    // 3 and 4 run on the build with test hooks (the registry is read through them).
+    {
+      const cookie = `bench-list-${Date.now()}`
+      const token = await tokenFor(appHooks.url, '13800138000', cookie)
+      const s = await coldPage(browser, { storage: signedInStorage(token) })
+      await s.context.addCookies([{ name: 'zeph_demo', value: cookie, url: appHooks.url }])
+      await s.page.addInitScript(() => {
+        window.__longTasks = []
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) window.__longTasks.push(e.duration)
+        }).observe({ type: 'longtask', buffered: true })
+      })
+      await s.page.goto(appHooks.url)
+      await s.page.waitForSelector(hallRow, { timeout: 20000 })
+      await s.page.waitForTimeout(500)
+
+      if (!deterministic) {
+        const heap20 = await heap(s.cdp)
+        await s.page.evaluate(() => (window.__longTasks = []))
+        for (let guard = 0; guard < 200; guard++) {
+          const n = await s.page.locator(hallRow).count()
+          if (n >= longListRows) break
+          await s.page.evaluate((sel) => {
+            const rows = document.querySelectorAll(sel)
+            rows[rows.length - 1]?.scrollIntoView({ block: 'end' })
+          }, hallRow)
+          await s.page.waitForTimeout(120)
+        }
+        const rows = await s.page.locator(hallRow).count()
+        const longTasks = await s.page.evaluate(() => window.__longTasks)
+        const heap500 = await heap(s.cdp)
+        add('rows after scrolling 25 pages', rows, longListRows, 'rows', undefined)
+        add('longest task while scrolling', Math.max(0, ...longTasks), 100, 'ms', 1)
+        add('heap growth 20 → 500 rows', heap500 - heap20, 5 * 1024 * 1024, 'B', 1)
+        await s.page.evaluate(() => document.querySelector('[data-order-row]')?.scrollIntoView())
+      }
+
+      // 4. Open and close an order detail 50 times from the hall.
+      const heapStart = await heap(s.cdp)
+      const before = await s.page.evaluate(() => window.__zeph.registry.registeredNames())
+      for (let i = 0; i < 50; i++) {
+        await s.page.locator(hallRow).first().click()
+        await s.page.waitForFunction(() => window.__zeph.nav.currentRoute === '/OrderDetailPage')
+        await s.page.waitForSelector('[data-order-detail]')
+        await s.page.evaluate(() => window.__zeph.nav.back())
+        await s.page.waitForFunction(() => window.__zeph.nav.currentRoute === '/TabBarPage')
+      }
+      await s.page.waitForTimeout(300)
+      const heapEnd = await heap(s.cdp)
+      const after = await s.page.evaluate(() => window.__zeph.registry.registeredNames())
+      const leaked = after.filter((n) => !before.includes(n))
+      add('controllers left after 50 details', leaked.length, 0, 'count', 'zero')
+      if (!deterministic) add('heap after 50 details vs start', heapEnd, heapStart, 'B', 1.1)
+      await s.context.close()
+    }
+  } finally {
+    await browser.close()
+    await Promise.all([app.close(), appHooks.close(), floor.close()])
+  }
+
+  const judged = figures.map((f) => {
+    let ok = true
+    if (f.limit === 'zero') ok = f.app === 0
+    else if (typeof f.limit === 'number') ok = f.app <= f.floor * f.limit
+    const ratio = f.floor ? f.app / f.floor : NaN
+    return { ...f, ratio: Number.isFinite(ratio) ? Math.round(ratio * 1000) / 1000 : null, ok }
+  })
+  const fmt = (v, unit) => (unit === 'B' ? `${(v / 1024).toFixed(1)} KB` : unit === 'ms' ? `${v.toFixed(0)} ms` : String(v))
+  const rows = judged.map((f) => [f.name, fmt(f.app, f.unit), fmt(f.floor, f.unit), f.ratio === null ? '-' : f.ratio.toFixed(2), f.limit === undefined ? '' : f.ok ? 'ok' : 'OVER'])
+  const head = ['figure', 'app', 'floor', 'ratio', 'budget']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
+  const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ')
+  console.log(line(head))
+  for (const r of rows) console.log(line(r))
+  const over = judged.filter((f) => !f.ok)
+  writeFileSync(join(out, 'bench.json'), JSON.stringify({ date: new Date().toISOString(), deterministic, runs, figures: judged }, null, 2))
+  console.log(over.length ? `verdict: OVER BUDGET (${over.map((f) => f.name).join(', ')})` : 'verdict: within budget')
+  process.exit(over.length ? 1 : 0)
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(2)
+})

@@ -1,0 +1,5 @@
+/** The permission a permission explanation sheet is about. */
+export enum QuanXianType {
+  notification = 'notification',
+  location = 'location',
+}

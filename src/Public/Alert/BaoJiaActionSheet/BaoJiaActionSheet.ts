@@ -1,0 +1,12 @@
+import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
+import { presentOverlay } from '../OverlayLogic'
+import { BaoJiaActionSheetLogic } from './BaoJiaActionSheetLogic'
+import type { BaoJiaActionSheetType } from './BaoJiaActionSheetType'
+import BaoJiaActionSheetPage from './BaoJiaActionSheetPage.vue'
+
+export const BaoJiaActionSheet = {
+  /** Opens the quote sheet in a mode; resolves once it closed and its controller is gone. */
+  show(model: OrderDetailModel, type: BaoJiaActionSheetType): Promise<void> {
+    return presentOverlay('sheet', BaoJiaActionSheetLogic, BaoJiaActionSheetPage, { model }, {}, (logic) => logic.setType(type))
+  },
+}

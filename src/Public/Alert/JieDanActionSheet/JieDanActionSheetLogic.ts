@@ -1,0 +1,41 @@
+import { ref } from 'vue'
+import { arg } from '@/Base/BaseRequest'
+import { Hud } from '@/Nav/Hud'
+import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
+import { OverlayLogic, sendOnce } from '../OverlayLogic'
+import { showJieDanAppliedAlert } from '../JieDanAppliedAlert'
+import { toggledFlag } from '../FeeDetail/FeeDetailLines'
+
+/** The take sheet of an on-site-quote order: the worker only confirms, the price follows the house call. */
+export class JieDanActionSheetLogic extends OverlayLogic {
+  /** The fee panel: "0" closed, "1" open. */
+  readonly isOpen = ref('0')
+  /** An application is on its way: further taps send nothing. */
+  private sending = false
+
+  toggleFee(): void {
+    this.isOpen.value = toggledFlag(this.isOpen.value)
+  }
+
+  async initRequestWithJieDan(orderId: string | undefined): Promise<void> {
+    if (this.sending) return
+    this.sending = true
+    const req = new OrderApplyRequest()
+    req.orderId = arg(orderId)
+    req.type = '1'
+    const outcome = await sendOnce(req)
+    this.sending = false
+    Hud.dismiss()
+    if (!outcome) return
+    if (outcome.error) {
+      Hud.toast(outcome.error.msg ?? '')
+      return
+    }
+    // The application went through even when the sheet was dismissed meanwhile: the worker is told,
+    // the lists reload, and only a sheet still open is closed.
+    await showJieDanAppliedAlert()
+    UpdateOrderNotificationCenter.postNotification()
+    this.closeOverlay()
+  }
+}

@@ -1,0 +1,16 @@
+/**
+ * Screens are drawn on a 375-unit-wide canvas. Stylesheets are converted at build time; sizes that
+ * reach the page through inline styles or component props go through these helpers instead.
+ */
+export const designWidth = 375
+
+/** A length of the design canvas as a CSS length that scales with the screen width. */
+export function vw(units: number): string {
+  return `${+((units * 100) / designWidth).toFixed(5)}vw`
+}
+
+/** A length of the design canvas in CSS pixels of the current screen (for props that take numbers). */
+export function unitsToPx(units: number): number {
+  const width = typeof window === 'undefined' ? designWidth : window.innerWidth || designWidth
+  return (units * width) / designWidth
+}

@@ -1,0 +1,49 @@
+import { Config } from '@/Base/Config'
+import { Hud } from '@/Nav/Hud'
+import { Logic } from '@/Nav/Logic'
+import { Nav } from '@/Nav/Nav'
+import { agreeKey, MyAppLogic } from '@/MyApp/MyAppLogic'
+import { prefs } from '@/platform/storage'
+
+/** The platform's agreement pages, numbered by the platform. */
+export const XieYiType = {
+  privacy: '1',
+  userService: '2',
+} as const
+
+/** Address of an agreement page; the time keeps a cached copy from being shown. */
+export function xieYiUrl(type: string, now = Date.now()): string {
+  return `${Config.webBase}/userProtocol.html?type=${type}&timestamp=${now}`
+}
+
+/** The consent dialog: it closes only through "同意并继续". */
+export class XieYiAlertLogic extends Logic {
+  /** A second tap while the first one closes the dialog must not close anything else. */
+  private agreed = false
+
+  disagree(): void {
+    Hud.toast('需要获得您的同意后，才可继续使用APP提供的服务')
+  }
+
+  async agree(): Promise<void> {
+    if (this.agreed) return
+    this.agreed = true
+    // Only a first consent is stored and starts the consent-gated set-ups.
+    if (!(await prefs.has(agreeKey))) {
+      void prefs.set(agreeKey, '1')
+      const root = Nav.find(MyAppLogic)
+      void root?.initBugly()
+      void root?.initJPush()
+      void root?.initMap()
+    }
+    Nav.back()
+  }
+
+  openUserAgreement(): void {
+    void Nav.toNamed('/UniversalWebViewPage', { title: '用户服务协议', urlString: xieYiUrl(XieYiType.userService) })
+  }
+
+  openPrivacyPolicy(): void {
+    void Nav.toNamed('/UniversalWebViewPage', { title: '隐私政策', urlString: xieYiUrl(XieYiType.privacy) })
+  }
+}
