@@ -4,6 +4,10 @@ import type { DemoState } from '../state.ts'
 import core from './core.ts'
 import geo from './geo.ts'
 import hall from './hall.ts'
+import detail from './detail.ts'
+import probe from './probe.ts'
+import sheets from './sheets.ts'
+import startup from './startup.ts'
 
 export interface RouteModule {
   (api: DemoApi): void
@@ -12,4 +16,4 @@ export interface RouteModule {
 }
 
 /** Each subsystem's calls live in a module of their own; add new modules here. */
-export const routeModules: RouteModule[] = [core, geo, hall]
+export const routeModules: RouteModule[] = [core, geo, hall, detail, probe, sheets, startup]

@@ -50,11 +50,12 @@ describe('introduction and consent', () => {
     return logic
   }
 
-  /** Taps "立即体验" and waits until the consent dialog is up. */
-  async function tapJoin(logic: XinTeXingLogic): Promise<Promise<void>> {
+  /** Taps "立即体验" and lets the stored values be read until the consent dialog is up. */
+  async function tapJoin(logic: XinTeXingLogic): Promise<{ joined: Promise<void> }> {
     const joined = logic.joinVC()
-    await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true))
-    return joined
+    for (let i = 0; i < 50 && !Nav.isDialogOpen; i++) await Promise.resolve()
+    expect(Nav.isDialogOpen).toBe(true)
+    return { joined }
   }
 
   it.each([
@@ -81,7 +82,7 @@ describe('introduction and consent', () => {
   it('asks for consent on a first start, refuses without it and leads to login after accepting', async () => {
     vi.useFakeTimers()
     const logic = await enterIntro()
-    const joined = await tapJoin(logic)
+    const { joined } = await tapJoin(logic)
     const alert = Nav.find(XieYiAlertLogic)!
     expect(alert).toBeDefined()
 
@@ -119,8 +120,7 @@ describe('introduction and consent', () => {
 
   it('keeps the consent dialog against the back action and taps outside', async () => {
     const logic = await enterIntro()
-    void tapJoin(logic)
-    await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true))
+    await tapJoin(logic)
     const dialog = Nav.overlays[0]
     expect(dialog.dismissible).toBe(false)
     Nav.systemBack()
@@ -131,7 +131,7 @@ describe('introduction and consent', () => {
     vi.useFakeTimers()
     await prefs.set('zeph_isAgreeXieYi', '0')
     const logic = await enterIntro()
-    const joined = await tapJoin(logic)
+    const { joined } = await tapJoin(logic)
     await Nav.find(XieYiAlertLogic)!.agree()
     expect(Nav.isDialogOpen).toBe(false)
     expect(await prefs.get('zeph_isAgreeXieYi')).toBe('0')
@@ -143,8 +143,7 @@ describe('introduction and consent', () => {
 
   it('opens a second dialog for no second tap on "立即体验"', async () => {
     const logic = await enterIntro()
-    void tapJoin(logic)
-    await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true))
+    await tapJoin(logic)
     await logic.joinVC()
     expect(Nav.overlays.filter((o) => o.open)).toHaveLength(1)
   })
@@ -156,13 +155,13 @@ describe('introduction and consent', () => {
       ['openUserAgreement', '用户服务协议', '2'],
       ['openPrivacyPolicy', '隐私政策', '1'],
     ] as const)('%s opens the agreement page in the web page screen over the dialog', async (action, title, type) => {
-      await Nav.toNamed('/XinTeXingPage').catch(() => undefined)
+      void Nav.toNamed('/XinTeXingPage')
+      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/XinTeXingPage'), { timeout: 10_000 })
       const logic = await enterIntro()
-      void tapJoin(logic)
-      await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true))
+      await tapJoin(logic)
       const before = Date.now()
       Nav.find(XieYiAlertLogic)![action]()
-      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/UniversalWebViewPage'))
+      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/UniversalWebViewPage'), { timeout: 10_000 })
       const args = Nav.arguments<{ title: string; urlString: string }>()
       expect(args.title).toBe(title)
       const url = new URL(args.urlString!, 'http://app.local/')

@@ -1,5 +1,5 @@
 import { Config } from '@/Base/Config'
-import { Log } from '@/Base/Log'
+import { launchUrl } from './launcher'
 import { exposeHook } from './testHooks'
 
 /** Opens the system dialler with a number; nothing is dialled by the client itself. */
@@ -9,35 +9,20 @@ export interface PhoneLauncher {
 }
 
 /**
- * The telephone link: in the Android host the web view hands "tel:" addresses to the system, which
- * opens the dialler; a browser opens its own handler. Test builds only record the address.
+ * The telephone link, handed to the system through the URL launcher (the Android host opens the
+ * dialler). Test builds only record the address: a headless browser has no dialler.
  */
 class TelLinkLauncher implements PhoneLauncher {
-  /** Addresses opened (test builds). */
+  /** Addresses opened in test builds. */
   readonly launched: string[] = []
-  /** Test builds: pretend no dialler is there. */
-  unavailable = false
 
   async dial(number: string): Promise<boolean> {
     const url = `tel:${number}`
     if (Config.testHooks) {
       this.launched.push(url)
-      return !this.unavailable
-    }
-    if (typeof document === 'undefined') return false
-    try {
-      const a = document.createElement('a')
-      a.href = url
-      a.rel = 'noopener'
-      a.style.display = 'none'
-      document.body.appendChild(a)
-      a.click()
-      a.remove()
       return true
-    } catch (e) {
-      Log.line('[phone] dialler not opened', e instanceof Error ? e.message : String(e))
-      return false
     }
+    return launchUrl(url)
   }
 }
 

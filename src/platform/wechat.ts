@@ -41,6 +41,8 @@ class WebWeChat implements WeChat {
   registered: { appId: string; universalLink: string } | undefined
   installed = true
   nextErrCode = 0
+  /** The SDK's error text that comes with a non-zero answer (-1 carries the one it shows). */
+  nextErrStr: string | undefined = undefined
   readonly shares: (WXShareWeb | WXShareImage)[] = []
   private readonly listeners = new Set<(r: WXResponse) => void>()
 
@@ -54,7 +56,8 @@ class WebWeChat implements WeChat {
   }
   private answer(kind: WXResponse['kind']) {
     const errCode = this.nextErrCode
-    setTimeout(() => this.emit({ kind, errCode }), 50)
+    const errStr = errCode === 0 ? undefined : this.nextErrStr
+    setTimeout(() => this.emit({ kind, errCode, errStr }), 50)
   }
   async shareWebPage(req: WXShareWeb) {
     this.shares.push(req)

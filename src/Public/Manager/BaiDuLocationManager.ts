@@ -5,6 +5,7 @@ import { Nav } from '@/Nav/Nav'
 import { locationSdk, type LocationOptions, type LocationResult, type LocationSdk } from '@/platform/location'
 import { permissions, type PermissionStatus } from '@/platform/permissions'
 import { prefs } from '@/platform/storage'
+import { exposeHook } from '@/platform/testHooks'
 
 /** Set to "1" at every location request; the start-up alerts read it. */
 export const isLocationKey = 'zeph_isLocation'
@@ -147,3 +148,4 @@ export class BaiDuLocationManagerImpl {
 }
 
 export const BaiDuLocationManager = new BaiDuLocationManagerImpl()
+exposeHook('locationManager', BaiDuLocationManager)

@@ -21,5 +21,35 @@ export const RoutePages: { pages: RouteDef[] } = {
       page: () => import('@/XinTeXing/XinTeXingPage.vue'),
       binding: () => import('@/XinTeXing/XinTeXingBinding').then((m) => m.XinTeXingBinding),
     },
+    {
+      name: '/LoginPage',
+      page: () => import('@/Login/LoginPage/LoginPage.vue'),
+      binding: () => import('@/Login/LoginPage/LoginBinding').then((m) => m.LoginBinding),
+    },
+    {
+      name: '/LoginCodePage',
+      page: () => import('@/Login/LoginCodePage/LoginCodePage.vue'),
+      binding: () => import('@/Login/LoginCodePage/LoginCodeBinding').then((m) => m.LoginCodeBinding),
+    },
+    {
+      name: '/TabBarPage',
+      page: () => import('@/TabBar/TabBarPage.vue'),
+      binding: () => import('@/TabBar/TabBarBinding').then((m) => m.TabBarBinding),
+    },
+    {
+      name: '/OrderDetailPage',
+      page: () => import('@/ChuangShou/Order/OrderDetail/OrderDetailPage.vue'),
+      binding: () => import('@/ChuangShou/Order/OrderDetail/OrderDetailBinding').then((m) => m.OrderDetailBinding),
+    },
+    {
+      name: '/OrderStatePage',
+      page: () => import('@/ChuangShou/Order/OrderState/OrderStatePage.vue'),
+      binding: () => import('@/ChuangShou/Order/OrderState/OrderStateBinding').then((m) => m.OrderStateBinding),
+    },
+    {
+      name: '/CancelOrderPage',
+      page: () => import('@/ChuangShou/Order/CancelOrder/CancelOrderPage.vue'),
+      binding: () => import('@/ChuangShou/Order/CancelOrder/CancelOrderBinding').then((m) => m.CancelOrderBinding),
+    },
   ],
 }

@@ -1,5 +1,6 @@
 import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
+import { exposeHook } from '@/platform/testHooks'
 import { QuanXianActionSheetLogic } from './QuanXianActionSheetLogic'
 import { QuanXianType } from './QuanXianType'
 
@@ -17,12 +18,10 @@ export const QuanXianActionSheet = {
     const { default: QuanXianActionSheetPage } = await import('./QuanXianActionSheetPage.vue')
     const closed = Nav.bottomSheet(QuanXianActionSheetPage)
     // The entry just opened, as the navigation facility holds it (its reactive form).
-    const sheet = Nav.overlays[Nav.overlays.length - 1]
-    logic.sheet = sheet
-    try {
-      await closed
-    } finally {
-      if (logic.sheet === sheet) logic.sheet = undefined
-    }
+    // It stays on the logic after closing: a closed entry tells the logic there is nothing to close.
+    logic.sheet = Nav.overlays[Nav.overlays.length - 1]
+    await closed
   },
 }
+
+exposeHook('quanXianSheet', QuanXianActionSheet)

@@ -27,7 +27,7 @@ const texts: Record<QuanXianType, { title: string; content: string }> = {
 export class QuanXianActionSheetLogic extends Logic {
   /** Set by the opener before the sheet is shown. */
   quanXianType: QuanXianType | undefined = undefined
-  /** The sheet showing this logic, while it is open (set by the opener). */
+  /** The sheet that shows this logic, set by the opener (it stays after closing, marked closed). */
   sheet: OverlayEntry | undefined = undefined
   private removeLifecycleObserver: (() => void) | undefined = undefined
   private closeTimer: ReturnType<typeof setTimeout> | undefined = undefined

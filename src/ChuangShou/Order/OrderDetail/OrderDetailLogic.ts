@@ -1,0 +1,315 @@
+import { ref, shallowRef } from 'vue'
+import { BaseRequestStatus } from '@/Base/BaseRequest'
+import { textOf, type JsonValue } from '@/Base/JsonText'
+import { Log } from '@/Base/Log'
+import { Hud } from '@/Nav/Hud'
+import { Logic } from '@/Nav/Logic'
+import { Nav } from '@/Nav/Nav'
+import { BaiDuLocationManager } from '@/Public/Manager/BaiDuLocationManager'
+import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import { JieDanCheck } from '@/Public/Alert/JieDanCheck/JieDanCheck'
+import { BaoJiaActionSheet } from '@/Public/Alert/BaoJiaActionSheet/BaoJiaActionSheet'
+import { BaoJiaActionSheetType } from '@/Public/Alert/BaoJiaActionSheet/BaoJiaActionSheetType'
+import { phoneLauncher } from '@/platform/phone'
+import { AddExPriceActionSheet } from './AddExPriceActionSheet/AddExPriceActionSheet'
+import { WanGongCodeAlert } from './WanGongCodeAlert/WanGongCodeAlert'
+import { YuYueDateTimeActionSheet } from './YuYueDateTimeActionSheet/YuYueDateTimeActionSheet'
+import { openAlert, orderActionResult } from './OrderActionResult'
+import { OrderDetailModel } from './OrderDetailModel'
+import { OrderDetailType } from './OrderDetailType'
+import { OrderAgreeTuiRequest } from './Request/OrderAgreeTuiRequest'
+import { OrderDetailRequest } from './Request/OrderDetailRequest'
+import { OrderLianXiKeHuRequest } from './Request/OrderLianXiKeHuRequest'
+import { OrderPayCheHuiRequest } from './Request/OrderPayCheHuiRequest'
+import { OrderQianDaoRequest, signTimeText } from './Request/OrderQianDaoRequest'
+import { OrderSaveImageRequest } from './Request/OrderSaveImageRequest'
+import { OrderTongZhiShangMenRequest } from './Request/OrderTongZhiShangMenRequest'
+import { OrderZhuanPingTaiRequest } from './Request/OrderZhuanPingTaiRequest'
+
+/** Route arguments of "/OrderDetailPage". */
+export interface OrderDetailArgs extends Record<string, unknown> {
+  orderId?: string
+  orderDetailType?: OrderDetailType
+}
+
+export const orderDetailRoute = '/OrderDetailPage'
+export const orderDetailObserverKey = 'zeph_orderDetail'
+
+/** Bars that show only the status and order sections. */
+const shortBars = new Set(['0', '1', '2'])
+
+/**
+ * The order detail: loads one order (the overlay covers only the first load), reloads on pull-down
+ * and on every order change anywhere in the client, and carries out the on-site actions. Every
+ * section shares the one model of the last load; a section that changes it in place writes it back
+ * through `writeBack`, which rebuilds the sections.
+ */
+export class OrderDetailLogic extends Logic {
+  orderDetailType: OrderDetailType = OrderDetailType.other
+  /** Pull-down in flight. */
+  readonly refreshing = ref(false)
+  readonly detailRequest = new OrderDetailRequest()
+  /** One entry per section shown, every entry the same model. */
+  readonly dataSource = shallowRef<OrderDetailModel[]>([])
+  /** Counts every write to `dataSource`: the sections rebuild on it even when the model object stays. */
+  readonly revision = ref(0)
+  orderId = ''
+
+  onInit(): void {
+    const args = Nav.arguments<OrderDetailArgs>()
+    this.orderDetailType = args.orderDetailType === OrderDetailType.record ? OrderDetailType.record : OrderDetailType.other
+    this.orderId = textOf(args.orderId) ?? ''
+  }
+
+  onReady(): void {
+    this.initAddObserver()
+    this.initRequest()
+  }
+
+  onClose(): void {
+    UpdateOrderNotificationCenter.removeObserver(orderDetailObserverKey)
+  }
+
+  initAddObserver(): void {
+    UpdateOrderNotificationCenter.addObserver(orderDetailObserverKey, () => {
+      this.resetRequest()
+      this.initRequest()
+    })
+  }
+
+  initRequest(): void {
+    const req = this.detailRequest
+    if (req.requestStatus === BaseRequestStatus.none) Hud.showLoading()
+    if (req.requestStatus === BaseRequestStatus.loading || req.requestStatus === BaseRequestStatus.success) return
+    req.orderId = this.orderId
+    void req.initRequest((model, error) => {
+      Hud.dismiss()
+      this.refreshing.value = false
+      if (this.closed) return
+      if (error || !model) {
+        Hud.toast(error?.msg ?? '')
+        return
+      }
+      if (this.orderDetailType === OrderDetailType.record) model.bottomType = '0'
+      this.setSections(shortBars.has(model.bottomType) ? [model, model] : [model, model, model, model])
+    })
+  }
+
+  /** Pull-down and order changes: the next load sends, also while one is on its way. */
+  resetRequest(): void {
+    this.detailRequest.requestStatus = BaseRequestStatus.wait
+  }
+
+  /** Pull-down of the section list. */
+  onRefresh(): void {
+    this.resetRequest()
+    this.initRequest()
+  }
+
+  getModel(): OrderDetailModel {
+    const first = this.dataSource.value[0]
+    if (first) {
+      Log.line('dataSource[0]')
+      return first
+    }
+    Log.line('dataSource.isEmpty')
+    return OrderDetailModel.fromMap({})
+  }
+
+  /** A section changed the shared model in place: write it back at its position so the sections rebuild. */
+  writeBack(index: number, model: OrderDetailModel = this.getModel()): void {
+    const list = this.dataSource.value.slice()
+    if (index < 0 || index >= list.length) return
+    list[index] = model
+    this.setSections(list)
+  }
+
+  private setSections(list: OrderDetailModel[]): void {
+    this.dataSource.value = list
+    this.revision.value++
+  }
+
+  // MARK: - Refund request, platform, payment order
+
+  /** Agrees to the refund request; a success closes the confirmation (`close`), the detail reloads. */
+  initRequestWithAgreeTui(close?: () => void): void {
+    Hud.showLoading()
+    const req = new OrderAgreeTuiRequest()
+    req.orderId = this.getModel().id ?? ''
+    void req.initRequest((_r, error) => orderActionResult(error, close))
+  }
+
+  /** Hands the refund request to the platform; a success leaves the detail. */
+  initRequestWithZhuanPingTai(): void {
+    Hud.showLoading()
+    const req = new OrderZhuanPingTaiRequest()
+    req.orderId = this.getModel().id ?? ''
+    // Only this screen is closed: if the worker left it meanwhile, the screen beneath stays.
+    void req.initRequest((_r, error) => orderActionResult(error, () => void Nav.closeRoute(orderDetailRoute)))
+  }
+
+  /** Withdraws the waiting payment order; a success closes the offering dialog (`close`). */
+  initRequestWithCheHui(close?: () => void): void {
+    Hud.showLoading()
+    const req = new OrderPayCheHuiRequest()
+    req.orderId = this.getModel().id ?? ''
+    void req.initRequest((_r, error) => orderActionResult(error, close))
+  }
+
+  // MARK: - Customer
+
+  initRequestWithLianXiKeHu(): void {
+    Hud.showLoading()
+    const req = new OrderLianXiKeHuRequest()
+    req.orderId = this.getModel().id ?? ''
+    void req.initRequest((number, error) => {
+      Hud.dismiss()
+      if (error || number === undefined) {
+        Hud.toast(error?.msg ?? '')
+        return
+      }
+      void phoneLauncher.dial(number)
+    })
+  }
+
+  // MARK: - Visit notice
+
+  /** The confirmation "通知用户上门"; its "发送短信" keeps it open until the notice answers. */
+  confirmTongZhiShangMen(): void {
+    const confirmation = openAlert({
+      title: '通知用户上门',
+      message: '我们将向用户发送一条短信通知，告知您即将上门。',
+      buttons: [
+        { text: '取消', style: 'plain' },
+        { text: '发送短信', style: 'primary', keepOpen: true, onClick: () => this.initRequestWithTongZhiShangMen(confirmation.close) },
+      ],
+    })
+  }
+
+  /** Sends the visit notice; `closeConfirmation` closes the confirmation it was started from. */
+  initRequestWithTongZhiShangMen(closeConfirmation: () => void = () => undefined): void {
+    Hud.showLoading()
+    const req = new OrderTongZhiShangMenRequest()
+    req.orderId = this.getModel().id ?? ''
+    void req.initRequest((_r, error) => {
+      Hud.dismiss()
+      if (error && error.code !== '500005') {
+        Hud.toast(error.msg ?? '')
+        return
+      }
+      closeConfirmation()
+      void Nav.alert({
+        title: '通知用户上门',
+        message: error ? '您已发送过通知，不可重复发送。' : '发送成功',
+        buttons: [{ text: '我知道了', style: 'primary' }],
+      })
+    })
+  }
+
+  // MARK: - Sign-in
+
+  startLocationWithQianDao(): void {
+    Hud.showLoading()
+    void BaiDuLocationManager.startLocation((error) => {
+      if (error) {
+        Hud.dismiss()
+        Hud.toast(error.msg ?? '')
+        return
+      }
+      this.initRequestWithQianDao(coordinateText(BaiDuLocationManager.longitude), coordinateText(BaiDuLocationManager.latitude))
+    })
+  }
+
+  initRequestWithQianDao(longitude: string, latitude: string): void {
+    const req = new OrderQianDaoRequest()
+    req.orderId = this.getModel().id ?? ''
+    req.signTime = signTimeText(new Date())
+    req.longitude = longitude
+    req.latitude = latitude
+    void req.initRequest((_r, error) => {
+      Hud.dismiss()
+      if (error) {
+        Hud.toast(error.msg ?? '')
+        return
+      }
+      UpdateOrderNotificationCenter.postNotification()
+      void Nav.alert({
+        title: '签到',
+        message: '您已成功签到，服务前后记得上传照片，完成验收工作。',
+        buttons: [{ text: '我知道了', style: 'primary' }],
+      })
+    })
+  }
+
+  // MARK: - Service photos
+
+  /**
+   * Saves newly added photos (only the new one, in the list of its kind). No overlay: saves may
+   * overlap. A refusal is shown, and the photo stays on screen marked as not saved.
+   */
+  initRequestWithSaveImage(beforeService: JsonValue[] | null, afterService: JsonValue[] | null): void {
+    const model = this.getModel()
+    const req = new OrderSaveImageRequest()
+    req.orderId = model.id ?? ''
+    req.beforeService = beforeService
+    req.afterService = afterService
+    void req.initRequest((_r, error) => {
+      if (!error || this.closed) return
+      Hud.toast(error.msg ?? '')
+      const urls = [...(beforeService ?? []), ...(afterService ?? [])].map((u) => textOf(u) ?? '')
+      for (const u of urls) if (!model.unsavedPhotos.includes(u)) model.unsavedPhotos.push(u)
+      // Only the model still shown gets its mark redrawn; a reload brought the platform's lists.
+      const index = this.dataSource.value.indexOf(model, 2)
+      if (index >= 0) this.writeBack(index, model)
+    })
+  }
+
+  // MARK: - Bars: sheets, checks and the cancellation screen
+
+  /** Bar 1 "接单". */
+  initRequestWithJieDanCheck(orderId: string | undefined, orderType: string | undefined): void {
+    void JieDanCheck.fromDetail(orderId, orderType, () => this.getModel())
+  }
+
+  /** Bar 4 "报价": the quote after the visit. */
+  openBaoJia(): void {
+    void BaoJiaActionSheet.show(this.getModel(), BaoJiaActionSheetType.baoJia)
+  }
+
+  /** Bars 2, 3 and 4 "取消订单". */
+  openCancelOrder(): void {
+    void Nav.toNamed('/CancelOrderPage', { orderId: this.getModel().id ?? '' })
+  }
+
+  /** Bar 2 "设为上门时间": the appointment sheet; a booking reloads the detail through the order change. */
+  openYuYue(): void {
+    void YuYueDateTimeActionSheet.show(this.getModel().id)
+  }
+
+  /** Bar 4 "增加额外费用": the platform's check, then the extra-charge sheet. */
+  initRequestWithCheckExPrice(): void {
+    void AddExPriceActionSheet.checkAndShow(() => this.getModel())
+  }
+
+  /** Bar 4 "我已完工": the photo check and the platform's check, then the completion-code dialog. */
+  initRequestWithCheckWanGong(): void {
+    void WanGongCodeAlert.checkAndShow(() => this.getModel())
+  }
+
+  /** Bar 5 "同意退单": confirmation "退单申请"; its "同意退单" keeps it open until the agreement answers. */
+  confirmAgreeTui(): void {
+    const confirmation = openAlert({
+      title: '退单申请',
+      message: '请知晓：同意退单后，该订单会自动取消，如涉及已支付费用平台将原路退款。',
+      buttons: [
+        { text: '取消', style: 'plain' },
+        { text: '同意退单', style: 'primary', keepOpen: true, onClick: () => this.initRequestWithAgreeTui(confirmation.close) },
+      ],
+    })
+  }
+}
+
+/** A coordinate as the platform reads it; "" before any fix. */
+function coordinateText(v: number | undefined): string {
+  return v === undefined || !Number.isFinite(v) ? '' : String(v)
+}

@@ -1,0 +1,39 @@
+import { ref, shallowRef } from 'vue'
+import { textOf } from '@/Base/JsonText'
+import { Hud } from '@/Nav/Hud'
+import { Logic } from '@/Nav/Logic'
+import { Nav } from '@/Nav/Nav'
+import type { OrderStateRowModel } from './OrderStateRowModel'
+import { OrderStateRequest } from './Request/OrderStateRequest'
+
+/** The order-state timeline: loads on opening and on every pull-down, under the overlay each time. */
+export class OrderStateLogic extends Logic {
+  /** Pull-down in flight. */
+  readonly refreshing = ref(false)
+  readonly dataSource = shallowRef<OrderStateRowModel[]>([])
+  orderId = ''
+
+  onInit(): void {
+    this.orderId = textOf(Nav.arguments<{ orderId?: string }>().orderId) ?? ''
+  }
+
+  onReady(): void {
+    this.initRequest()
+  }
+
+  initRequest(): void {
+    Hud.showLoading()
+    const req = new OrderStateRequest()
+    req.orderId = this.orderId
+    void req.initRequest((rows, error) => {
+      Hud.dismiss()
+      this.refreshing.value = false
+      if (this.closed) return
+      if (error || !rows) {
+        Hud.toast(error?.msg ?? '')
+        return
+      }
+      this.dataSource.value = rows
+    })
+  }
+}

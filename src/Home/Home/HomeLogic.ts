@@ -1,0 +1,69 @@
+import { ref } from 'vue'
+import { BaseRequestStatus } from '@/Base/BaseRequest'
+import { Hud } from '@/Nav/Hud'
+import { Logic } from '@/Nav/Logic'
+import { Registry } from '@/Nav/Registry'
+import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
+import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import type { UserInfoModel } from '@/Public/Model/UserInfoModel'
+import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
+
+export const homeKey = 'zeph_home'
+
+/** Content of the home tab: 0 nothing yet, 1 the checklist, 2 the order hall. */
+export enum HomeContent {
+  none = 0,
+  checklist = 1,
+  hall = 2,
+}
+
+/** The hall is for a worker whose three preparations are all done. */
+export function isReadyForHall(m: UserInfoModel | undefined): boolean {
+  return m?.orderSetting === '1' && m.isSettlement === '1' && m.isWorkerUnion === '1'
+}
+
+/**
+ * The home tab: shows nothing until the first fresh profile, then the checklist or the hall as the
+ * profile says; every fresh profile that allows the hall reloads it.
+ */
+export class HomeLogic extends Logic {
+  readonly contentIndex = ref<HomeContent>(HomeContent.none)
+  private ready = false
+
+  onReady(): void {
+    this.ready = true
+    this.initAddObserver()
+    this.initRequest()
+  }
+
+  initAddObserver(): void {
+    UserInfoNotificationCenter.addObserver(homeKey, () => this.chooseContent())
+  }
+
+  private chooseContent(): void {
+    if (isReadyForHall(UserInfoManager.model)) {
+      this.contentIndex.value = HomeContent.hall
+      Registry.find(HomeJieDanLogic)?.initRequest()
+    } else {
+      this.contentIndex.value = HomeContent.checklist
+    }
+  }
+
+  /** Asks for the profile; a valid stored one answers at once and changes nothing. */
+  initRequest(): void {
+    if (UserInfoManager.request.requestStatus === BaseRequestStatus.none) Hud.showLoading()
+    UserInfoManager.initRequest((_model, error) => {
+      Hud.dismiss()
+      if (error) Hud.toast(error.msg ?? '')
+    })
+  }
+
+  /** The tab became visible (signed in): ask again, cheaply. Not before the tab is ready. */
+  onVisible(): void {
+    if (this.ready) this.initRequest()
+  }
+
+  onClose(): void {
+    UserInfoNotificationCenter.removeObserver(homeKey)
+  }
+}

@@ -1,0 +1,179 @@
+import { ref } from 'vue'
+import { Session } from '@/Base/Session'
+import { isDecimal } from '@/Base/Money'
+import { Logic } from '@/Nav/Logic'
+import { Nav } from '@/Nav/Nav'
+import { Registry } from '@/Nav/Registry'
+import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
+import { LoginNotificationCenter, UpdateOrderNotificationCenter, UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import { ZephPagerController } from '@/Public/View/ZephPagerController'
+import { onLifecycle, type LifecycleState } from '@/platform/app'
+import { geocoder } from '@/platform/geocoder'
+import { HomeSubLogic } from '@/Home/HomeSub/HomeSubLogic'
+import { OrderTypeActionSheetLogic } from '@/Home/OrderTypeActionSheet/OrderTypeActionSheetLogic'
+import { GetOrderCountRequest, type HomeJieDanTongJiModel } from './Request/GetOrderCountRequest'
+import { HomeJieDanDongTaiContentViewLogic } from './HomeJieDanDongTaiContentViewLogic'
+
+export const homeSubKey = 'zeph_homeSub'
+
+/** The menu titles of the four list pages, by page. */
+export const hallTitles = ['附近', '同城', '我的客户', '智能推荐'] as const
+
+/**
+ * The order hall: greeting and city, waiting counts, live feed, and the pager of the four lists.
+ * The pager moves only through `animateToPage`; arriving on a page reloads that page.
+ */
+export class HomeJieDanLogic extends Logic {
+  readonly pageController = new ZephPagerController(0)
+  /** The pager's position, fractional while a page animation runs. */
+  readonly currentPage = ref(0)
+  readonly name = ref('')
+  readonly city = ref('')
+  readonly allCount = ref('0')
+  readonly cityCount = ref('0')
+  readonly nearbyCount = ref('0')
+  /** "1" while the last count reply had feed entries: only then the feed shows. */
+  readonly isShowDongTai = ref('0')
+  /** The page a menu animation is heading for; -1 when none. */
+  targetPage = -1
+  private readonly stops: (() => void)[] = []
+
+  get subLogic(): HomeSubLogic | undefined {
+    return Registry.find(HomeSubLogic)
+  }
+
+  onInit(): void {
+    // The pager's page-change handler: every page it reaches.
+    this.stops.push(this.pageController.addPageListener((page) => this.onPageChanged(page)))
+  }
+
+  onReady(): void {
+    this.initAddListener()
+    this.initAddObserver()
+    this.initCallback()
+  }
+
+  initAddListener(): void {
+    this.stops.push(this.pageController.addListener((p) => (this.currentPage.value = p)))
+  }
+
+  initAddObserver(): void {
+    UserInfoNotificationCenter.addObserver(homeSubKey, () => this.onProfile())
+    UpdateOrderNotificationCenter.addObserver(homeSubKey, () => this.onOrderChanged())
+    // Signed out: the feed's ticker stops at once (the hall itself closes with the tab shell).
+    LoginNotificationCenter.addObserver(homeSubKey, () => {
+      if (!Session.token) Registry.find(HomeJieDanDongTaiContentViewLogic)?.stopTimer()
+    })
+    this.stops.push(onLifecycle((state) => this.didChangeAppLifecycleState(state)))
+  }
+
+  initCallback(): void {
+    const sub = this.subLogic
+    if (sub) sub.callback = () => this.initRequestWithOrderCount()
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === 'resumed') this.initRequest()
+  }
+
+  /** The waiting counts, and the shown list from its first page. */
+  initRequest(): void {
+    this.initRequestWithOrderCount()
+    this.onPageChanged(Math.trunc(this.currentPage.value))
+  }
+
+  /** A page reached by the pager (or a reload of the shown one). */
+  onPageChanged(index: number): void {
+    // Pages passed on the way to a menu target do not load.
+    if (this.targetPage !== -1 && index !== this.targetPage) return
+    this.targetPage = -1
+    const sub = this.subLogic
+    if (!sub) return
+    sub.index = index
+    sub.resetRequest()
+    sub.initRequest(false)
+  }
+
+  animateToPage(index: number): void {
+    this.targetPage = index
+    this.pageController.animateToPage(index, 500)
+  }
+
+  initRequestWithOrderCount(): void {
+    void new GetOrderCountRequest().initRequest((model, error) => {
+      // A failed count changes nothing and says nothing.
+      if (error || !model || this.closed) return
+      this.showCounts(model)
+    })
+  }
+
+  /** A count reply: the three counts, and the feed shown and restarted, or hidden and stopped. */
+  showCounts(model: HomeJieDanTongJiModel): void {
+    this.allCount.value = model.allCount ?? '0'
+    this.cityCount.value = model.cityCount ?? '0'
+    this.nearbyCount.value = model.nearbyCount ?? '0'
+    const feed = Registry.find(HomeJieDanDongTaiContentViewLogic)
+    if (model.list.length > 0) {
+      this.isShowDongTai.value = '1'
+      feed?.setEntries(model.list)
+      feed?.stopTimer()
+      feed?.startTimer()
+    } else {
+      this.isShowDongTai.value = '0'
+      feed?.stopTimer()
+    }
+  }
+
+  /** Every fresh profile: greeting name, and the city of the worker's coordinates. */
+  private onProfile(): void {
+    const model = UserInfoManager.model
+    this.name.value = model?.name ?? ''
+    const lat = model?.latitude ?? '0.0'
+    const lng = model?.longitude ?? '0.0'
+    if (!isDecimal(lat) || !isDecimal(lng)) return
+    geocoder.reverse(Number(lng.trim()), Number(lat.trim())).then(
+      (answer) => {
+        if (!this.closed) this.city.value = answer.city ?? ''
+      },
+      () => {
+        // An answer without an address.
+        if (!this.closed) this.city.value = ''
+      },
+    )
+  }
+
+  /** An order changed somewhere: the shown list reloads from its first page. */
+  private onOrderChanged(): void {
+    const sub = this.subLogic
+    if (!sub) return
+    sub.index = Math.trunc(this.currentPage.value)
+    sub.resetRequest()
+    sub.initRequest(false)
+  }
+
+  /** "筛选": the order-type sheet; its logic goes once no sheet is open any more. */
+  async openOrderTypeSheet(): Promise<void> {
+    const { default: OrderTypeActionSheetPage } = await import('@/Home/OrderTypeActionSheet/OrderTypeActionSheetPage.vue')
+    await Nav.bottomSheet(OrderTypeActionSheetPage)
+    if (!Nav.isBottomSheetOpen) Registry.delete(OrderTypeActionSheetLogic)
+  }
+
+  onClose(): void {
+    this.pageController.dispose()
+    UserInfoNotificationCenter.removeObserver(homeSubKey)
+    UpdateOrderNotificationCenter.removeObserver(homeSubKey)
+    LoginNotificationCenter.removeObserver(homeSubKey)
+    for (const stop of this.stops.splice(0)) stop()
+    Registry.find(HomeJieDanDongTaiContentViewLogic)?.stopTimer()
+  }
+}
+
+/** The menu's indicator: its left edge under the title of each whole page, sliding in between. */
+export function menuIndicatorLeft(p: number): number {
+  return 10 + 50 * p + 10 * Math.max(0, p - 1) + 10 * Math.max(0, p - 2)
+}
+
+/** The menu title shown in blue at a page position. */
+export function menuSelectedIndex(p: number): number {
+  return Math.floor(p + 0.5)
+}

@@ -1,0 +1,39 @@
+import { ref } from 'vue'
+import { Logic } from '@/Nav/Logic'
+import { Nav } from '@/Nav/Nav'
+import { Registry } from '@/Nav/Registry'
+import { orderTypeKey } from '@/Home/HomeSub/HomeSubLogic'
+import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
+import { prefs } from '@/platform/storage'
+
+/** The filter's options: stored value and text. */
+export const orderTypeOptions: readonly { value: string; text: string }[] = [
+  { value: '', text: '查看全部订单' },
+  { value: '2', text: '只看远程报价订单' },
+  { value: '1', text: '只看上门报价订单' },
+]
+
+/** The order-type filter sheet: shows the stored choice; a choice is stored and reloads the hall. */
+export class OrderTypeActionSheetLogic extends Logic {
+  readonly orderType = ref('')
+
+  onReady(): void {
+    void this.initData()
+  }
+
+  async initData(): Promise<void> {
+    const stored = (await prefs.get(orderTypeKey)) ?? ''
+    if (!this.closed) this.orderType.value = stored
+  }
+
+  select(value: string): void {
+    // Not awaited: the stored value reads back at once.
+    void prefs.set(orderTypeKey, value)
+    Registry.find(HomeJieDanLogic)?.initRequest()
+    Nav.back()
+  }
+
+  cancel(): void {
+    Nav.back()
+  }
+}

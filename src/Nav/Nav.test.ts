@@ -1,0 +1,214 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Logic } from './Logic'
+import { Nav, type RouteDef } from './Nav'
+import NavHost from './NavHost.vue'
+import { Registry } from './Registry'
+import { useLogic } from './useLogic'
+
+let events: string[] = []
+
+/** A logic that records its life cycle under its name and who made it. */
+function logicClass(name: string) {
+  return class extends Logic {
+    readonly count = ref(0)
+    constructor(readonly madeBy = 'page') {
+      super()
+      events.push(`${name} made by ${madeBy}`)
+    }
+    onInit() {
+      events.push(`${name} init`)
+    }
+    onReady() {
+      events.push(`${name} ready`)
+    }
+    onClose() {
+      events.push(`${name} close`)
+    }
+  }
+}
+
+const ALogic = logicClass('A')
+const BLogic = logicClass('B')
+const CLogic = logicClass('C')
+const TabLogic = logicClass('Tab')
+const SheetLogic = logicClass('Sheet')
+
+/** A page built inside a route that is no route itself (a tab page). */
+const TabPage = defineComponent(() => {
+  useLogic(TabLogic)
+  return () => h('div', { class: 'tab' })
+})
+
+function page(cls: new () => InstanceType<typeof ALogic>, cssClass: string, withTab = false) {
+  return defineComponent(() => {
+    const logic = useLogic(cls)
+    events.push(`${cssClass} mounted`)
+    return () => h('div', { class: cssClass }, [h('span', { class: 'count' }, String(logic.count.value)), withTab ? h(TabPage) : null])
+  })
+}
+
+function route(name: string, cls: typeof ALogic, cssClass: string, withTab = false): RouteDef {
+  return {
+    name,
+    page: async () => page(cls, cssClass, withTab),
+    binding: async () =>
+      class {
+        dependencies() {
+          Registry.lazyPut(cls, () => new cls('binding'))
+        }
+      },
+  }
+}
+
+const SheetPage = defineComponent(() => {
+  useLogic(SheetLogic)
+  return () => h('div', { class: 'sheet' })
+})
+const DialogPage = defineComponent(() => () => h('div', { class: 'dialog' }))
+
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await frame()
+  }
+  await flushPromises()
+}
+
+describe('navigation and controller registry', () => {
+  let host: VueWrapper
+
+  beforeEach(async () => {
+    Nav.reset()
+    Registry.reset()
+    Nav.routes.clear()
+    Nav.register([route('/APage', ALogic, 'a', true), route('/BPage', BLogic, 'b'), route('/CPage', CLogic, 'c')])
+    host = mount(NavHost, { attachTo: document.body })
+    void Nav.offAllNamed('/APage')
+    await settle()
+    events = []
+  })
+  afterEach(() => host.unmount())
+
+  it('gives a route exactly one controller, the binding\'s, set up once and ready after its first frame', async () => {
+    void Nav.toNamed('/BPage')
+    await settle()
+    // The page keeps the binding's controller instead of setting up one of its own.
+    expect(events).toEqual(['B made by binding', 'B init', 'b mounted', 'B ready'])
+    expect(Registry.find(BLogic)!.madeBy).toBe('binding')
+  })
+
+  it('keeps the screens below alive with their state', async () => {
+    Registry.find(ALogic)!.count.value = 5
+    void Nav.toNamed('/BPage')
+    await settle()
+    Nav.back()
+    await settle()
+    expect(host.get('.a .count').text()).toBe('5')
+    expect(events.filter((e) => e.startsWith('a ') || e.startsWith('A '))).toEqual([])
+  })
+
+  it('hands the result of back to the opener', async () => {
+    const opened = Nav.toNamed<string>('/BPage')
+    await settle()
+    Nav.back('picked')
+    await expect(opened).resolves.toBe('picked')
+    expect(events).toContain('B close')
+  })
+
+  it('deletes the controllers of every replaced route, tab pages included', async () => {
+    void Nav.toNamed('/BPage')
+    await settle()
+    expect(Registry.isRegistered(TabLogic)).toBe(true)
+    await Nav.offAllNamed('/CPage')
+    await settle()
+    expect(events.filter((e) => e.endsWith('close')).sort()).toEqual(['A close', 'B close', 'Tab close'])
+    expect(Registry.registeredNames()).toHaveLength(1)
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/CPage'])
+    expect(host.find('.a').exists()).toBe(false)
+  })
+
+  it('closes the top-most sheet before the top route', async () => {
+    void Nav.toNamed('/BPage')
+    await settle()
+    Registry.put(SheetLogic, () => new SheetLogic(), undefined)
+    const closed = Nav.bottomSheet(SheetPage)
+    await settle()
+    expect(Nav.isBottomSheetOpen).toBe(true)
+    Nav.back('from sheet')
+    await expect(closed).resolves.toBe('from sheet')
+    expect(Nav.currentRoute).toBe('/BPage')
+    Nav.deleteWhenNoOverlay(SheetLogic)
+    expect(events).toContain('Sheet close')
+    Nav.back()
+    expect(Nav.currentRoute).toBe('/APage')
+  })
+
+  it('keeps a sheet\'s controller while another dialog is still open', async () => {
+    Registry.put(SheetLogic, () => new SheetLogic(), undefined)
+    void Nav.dialog(DialogPage)
+    const sheet = Nav.bottomSheet(SheetPage)
+    await settle()
+    Nav.back()
+    await sheet
+    Nav.deleteWhenNoOverlay(SheetLogic)
+    expect(Registry.isRegistered(SheetLogic)).toBe(true)
+    Nav.back()
+    Nav.deleteWhenNoOverlay(SheetLogic)
+    expect(Registry.isRegistered(SheetLogic)).toBe(false)
+  })
+
+  it('lays a route opened from a dialog over the dialog, and closes it first', async () => {
+    const dialog = Nav.dialog(DialogPage, {}, { backDismiss: false })
+    await settle()
+    void Nav.toNamed('/BPage')
+    await settle()
+    const routeZ = Number((host.get('.b').element.parentElement as HTMLElement).style.zIndex)
+    const dialogZ = Number((host.get('.dialog').element.closest('.van-popup') as HTMLElement).style.zIndex)
+    expect(routeZ).toBeGreaterThan(dialogZ)
+
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe('/APage')
+    expect(Nav.isDialogOpen).toBe(true)
+    Nav.systemBack()
+    expect(Nav.isDialogOpen).toBe(true)
+    Nav.back('done')
+    await expect(dialog).resolves.toBe('done')
+  })
+
+  it('stacks dialogs, settles each and runs the tapped button', async () => {
+    const first = Nav.alert({ title: '一', buttons: [{ text: '取消' }, { text: '确定', onClick: () => events.push('ok') }] })
+    const second = Nav.dialog(DialogPage)
+    await settle()
+    expect(host.findAll('.van-popup')).toHaveLength(2)
+    Nav.systemBack()
+    await expect(second).resolves.toBeUndefined()
+    Nav.pressAlert(Nav.overlays.find((o) => o.open)!, 1)
+    await expect(first).resolves.toBe(1)
+    expect(events).toEqual(['ok'])
+    expect(Nav.isDialogOpen).toBe(false)
+  })
+
+  it('closes every dialog and sheet on a stack replacement', async () => {
+    const dialog = Nav.dialog(DialogPage, {}, { backDismiss: false })
+    const sheet = Nav.bottomSheet(DialogPage)
+    await Nav.offAllNamed('/CPage')
+    await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined])
+    expect(Nav.isOverlayOpen).toBe(false)
+  })
+
+  it('closes a sheet on a tap outside, and a dialog only when it allows it', async () => {
+    const sheet = Nav.bottomSheet(DialogPage)
+    await settle()
+    await host.get('.van-overlay').trigger('click')
+    await expect(sheet).resolves.toBeUndefined()
+    await settle()
+    void Nav.dialog(DialogPage)
+    await settle()
+    await host.get('.van-overlay').trigger('click')
+    expect(Nav.isDialogOpen).toBe(true)
+  })
+})

@@ -1,0 +1,85 @@
+import { Log } from '@/Base/Log'
+import { Hud } from '@/Nav/Hud'
+import { Nav } from '@/Nav/Nav'
+import { OverlayLogic } from '@/Public/Alert/OverlayLogic'
+import { UploadFileRequest, UploadFileType } from '@/Public/Request/SharedRequests'
+import { imagePicker, type ImagePicker, type PickedImage, type PickSource } from '@/platform/camera'
+import { permissions, type PermissionKind } from '@/platform/permissions'
+
+export { UploadFileType }
+
+/** Receives the upload's result: the public file's address, or the private file's storage key. */
+export type PicCallback = (result: string) => void
+
+/**
+ * The photo sheet's controller: makes sure the camera or photo permission is there, lets the
+ * system's picker deliver one picture and uploads it at once.
+ */
+export class PicActionSheetLogic extends OverlayLogic {
+  picker: ImagePicker = imagePicker
+  /** Copied from the page on each tap of "拍照" or "从相册选择". */
+  callback: PicCallback | undefined = undefined
+  private uploading = false
+
+  async imagePickerWithSource(uploadFileType: UploadFileType, source: PickSource, callback?: PicCallback): Promise<void> {
+    if (this.uploading) return
+    this.callback = callback
+    if (source === 'camera') {
+      if (!(await this.requestCameraPermission())) return Hud.toast('需要相机权限')
+    } else if (!(await this.requestStoragePermission())) {
+      return Hud.toast('需要相册权限')
+    }
+    let picked: PickedImage | undefined
+    try {
+      picked = await this.picker.pickImage(source)
+    } catch (e) {
+      Log.line('[photo] picker failed', e instanceof Error ? e.message : String(e))
+      if (!this.closed) Hud.toast('无法获取图片，请重试')
+      return
+    }
+    // Cancelled: the sheet stays for another try.
+    if (!picked || this.closed) return
+    this.initRequestWithUploadPic(uploadFileType, picked)
+  }
+
+  requestCameraPermission(): Promise<boolean> {
+    return this.ensurePermission('camera', '相机权限使用说明', '上传(头像、照片、证书)、实名认证需要使用相机')
+  }
+
+  /** Android 13 and later ask for the photos permission, earlier versions for storage. */
+  async requestStoragePermission(): Promise<boolean> {
+    const kind: PermissionKind = (await permissions.sdkLevel()) > 32 ? 'photos' : 'storage'
+    return this.ensurePermission(kind, '相册权限使用说明', '上传(头像、照片、证书)、保存图片需要使用相册')
+  }
+
+  /**
+   * Granted: yes. Still askable: explain first, then ask the system. Anything else (refused for good,
+   * restricted, limited to selected photos): no, without asking.
+   */
+  private async ensurePermission(kind: PermissionKind, title: string, message: string): Promise<boolean> {
+    const status = await permissions.status(kind)
+    if (status === 'granted') return true
+    if (status !== 'denied') return false
+    const pressed = await Nav.alert({ title, message, buttons: [{ text: '确定', style: 'primary' }], dismissible: false })
+    if (pressed !== 0) return false
+    return (await permissions.request(kind)) === 'granted'
+  }
+
+  initRequestWithUploadPic(uploadFileType: UploadFileType, picked: PickedImage): void {
+    this.uploading = true
+    Hud.showLoading()
+    const request = new UploadFileRequest()
+    request.uploadFileType = uploadFileType
+    request.filePath = picked.path
+    request.file = picked.file
+    void request.initRequest((result, error) => {
+      this.uploading = false
+      Hud.dismiss()
+      // Closed meanwhile (the back action): the worker gave up this picture.
+      if (this.closed) return
+      if (error) return Hud.toast(error.msg ?? '')
+      this.callback?.(result ?? '')
+      this.closeOverlay()
+    })
+  }
+}

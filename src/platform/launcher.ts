@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core'
+import { Log } from '@/Base/Log'
+import { exposeHook } from './testHooks'
+
+/** Schemes the client hands to the system: web pages and telephone links only. */
+const allowedSchemes = new Set(['http:', 'https:', 'tel:'])
+
+/** Addresses handed to the system, oldest first (tests read them). */
+export const launched: string[] = []
+
+function schemeOf(url: string): string | undefined {
+  const m = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())
+  return m?.[1].toLowerCase()
+}
+
+/**
+ * Opens an address outside the client (the system browser, the dialer). Addresses come from the
+ * platform service, so anything but a web page or a telephone link is refused: a "javascript:" or
+ * file address must never run inside the client's own web view.
+ */
+export function launchUrl(url: string): boolean {
+  const scheme = schemeOf(url)
+  if (!scheme || !allowedSchemes.has(scheme)) {
+    Log.line('[launcher] refused', url)
+    return false
+  }
+  launched.push(url)
+  if (launched.length > 20) launched.shift()
+  if (typeof window === 'undefined') return true
+  if (Capacitor.isNativePlatform()) {
+    // The host opens addresses outside the app's own origin in the system browser or dialer.
+    window.location.href = url
+  } else {
+    window.open(url, '_blank', 'noopener')
+  }
+  return true
+}
+
+exposeHook('launcher', { launched })
