@@ -150,7 +150,7 @@ async function main() {
 
       const a = await coldPage(browser)
       await a.page.goto(app.url)
-      await a.page.waitForSelector('[data-first-route]', { timeout: 15000 })
+      await a.page.waitForSelector('[data-test="xintexing"] .van-swipe', { timeout: 15000 })
       await a.page.waitForLoadState('networkidle')
       const introBytes = gzipBytes(join(out, 'app'), a.loaded)
       await a.context.close()
@@ -184,7 +184,7 @@ async function main() {
 
         const a = await coldPage(browser)
         await a.page.goto(app.url)
-        await a.page.waitForSelector('[data-first-route]')
+        await a.page.waitForSelector('[data-test="xintexing"] .van-swipe')
         appPaints.push(await fcp(a.page))
         await a.context.close()
 

@@ -3,7 +3,10 @@ import { readFileSync } from 'node:fs'
 import { test, expect, startApp, demoSwitch, demoRequests } from './fixtures'
 
 /** Ids of the detail's seed orders ("1791…"), in the order of demo/seed/detail.json. */
-const seed = JSON.parse(readFileSync(new URL('../demo/seed/detail.json', import.meta.url), 'utf8')) as { orders: { key: string }[]; customerPhone: string }
+const seed = JSON.parse(readFileSync(new URL('../demo/seed/detail.json', import.meta.url), 'utf8')) as {
+  orders: { key: string }[]
+  customerPhone: string
+}
 const ids = Object.fromEntries(seed.orders.map((o, i) => [o.key, `17910000000000${String(i + 1).padStart(5, '0')}`]))
 
 type Zeph = {
@@ -22,10 +25,10 @@ async function signedIn(page: Page) {
 /** Opens an order's detail by route, as the lists and push notices do, and waits for its sections. */
 async function openDetail(page: Page, key: string, extra: Record<string, unknown> = {}) {
   await signedIn(page)
-  await page.evaluate(
-    (args) => void (window as unknown as { __zeph: Zeph }).__zeph.nav.toNamed('/OrderDetailPage', args),
-    { orderId: ids[key], ...extra },
-  )
+  await page.evaluate((args) => void (window as unknown as { __zeph: Zeph }).__zeph.nav.toNamed('/OrderDetailPage', args), {
+    orderId: ids[key],
+    ...extra,
+  })
   await expect(page.locator('[data-test=sections]')).not.toHaveAttribute('data-count', '0')
 }
 
@@ -78,6 +81,40 @@ test.describe('order detail', () => {
     expect(await demoRequests(page, 'order/applyCheck')).toHaveLength(1)
   })
 
+  test('the bars and the service section open their sheets', async ({ page }) => {
+    await openDetail(page, 'book')
+    await bar(page).getByText('设为上门时间').click()
+    await expect(page.locator('[data-overlay=sheet]').getByText('选择时间')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __zeph: { nav: { back(): void } } }).__zeph.nav.back())
+    await expect(page.locator('[data-overlay=sheet]')).toHaveCount(0)
+    await page.evaluate(() => (window as unknown as { __zeph: { nav: { back(): void } } }).__zeph.nav.back())
+
+    await page.evaluate(
+      (id) => void (window as unknown as { __zeph: Zeph }).__zeph.nav.toNamed('/OrderDetailPage', { orderId: id }),
+      ids['quote'],
+    )
+    await expect(bar(page).getByText('报价', { exact: true })).toBeVisible()
+    await bar(page).getByText('报价', { exact: true }).click()
+    await expect(page.getByText('确认报价，向客户发送支付单')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __zeph: { nav: { back(): void } } }).__zeph.nav.back())
+    await expect(page.locator('[data-overlay=sheet]')).toHaveCount(0)
+    await bar(page).getByText('增加额外费用').click()
+    await expect(page.getByText('确认费用，向客户发送支付单')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __zeph: { nav: { back(): void } } }).__zeph.nav.back())
+    await expect(page.locator('[data-overlay=sheet]')).toHaveCount(0)
+    await page.locator('[data-test=plan-records]').click()
+    await expect(page.locator('[data-overlay=sheet]').getByText('首次上门')).toBeVisible()
+    await expect(page.locator('[data-overlay=sheet]').getByText('再次上门')).toBeVisible()
+  })
+
+  test('"我已完工" asks for the photos after the service first', async ({ page }) => {
+    await openDetail(page, 'serve')
+    await page.locator('[data-test=afterService] [data-test=remove-photo]').click()
+    await bar(page).getByText('我已完工').click()
+    await expect(toast(page)).toHaveText('请先上传服务后照片')
+    expect(await demoRequests(page, 'order/completedSearch')).toHaveLength(0)
+  })
+
   test('record mode shows the status and order sections without a bar, also for an order in service', async ({ page }) => {
     await openDetail(page, 'quote', { orderDetailType: 'record' })
     await expect(page.locator('[data-test=sections]')).toHaveAttribute('data-count', '2')
@@ -91,20 +128,29 @@ test.describe('order detail', () => {
     await expect(fees.locator('[data-test=total]')).toHaveText('\u00A5150.00')
     await expect(fees.locator('[data-test=pay-line]')).toHaveText(['•订单金额已支付 \u00A5150.00', '•额外费用已支付 \u00A50.00'])
     await expect(fees.locator('[data-test=fee-total]')).toHaveText('\uFFE50.00')
-    await expect(fees.locator('[data-test=fee-line]')).toHaveText(['•支付手续费0.6%', '•匠人保\u00A52.00', '•匠人同盟创收计划5.0%', '•提现手续费1.0%', '•税费7.0%'])
+    await expect(fees.locator('[data-test=fee-line]')).toHaveText([
+      '•支付手续费0.6%',
+      '•匠人保\u00A52.00',
+      '•匠人同盟创收计划5.0%',
+      '•提现手续费1.0%',
+      '•税费7.0%',
+    ])
     await expect(fees.locator('[data-test=income]')).toHaveText('\u00A5128.50')
   })
 
   test('a failed first load leaves an empty screen; a pull-down loads again', async ({ page }) => {
     await signedIn(page)
     await demoSwitch(page, { orderDetail: 'fail' })
-    await page.evaluate((id) => void (window as unknown as { __zeph: Zeph }).__zeph.nav.toNamed('/OrderDetailPage', { orderId: id }), ids['visit'])
+    await page.evaluate(
+      (id) => void (window as unknown as { __zeph: Zeph }).__zeph.nav.toNamed('/OrderDetailPage', { orderId: id }),
+      ids['visit'],
+    )
     await expect(toast(page)).toHaveText('订单详情加载失败，请稍后重试')
     await expect(page.locator('[data-test=sections]')).toHaveAttribute('data-count', '0')
     await expect(bar(page)).toHaveCount(0)
     await expect(toast(page)).toBeHidden()
     await demoSwitch(page, { orderDetail: '' })
-    await pullDown(page, page.locator('.detail .list'))
+    await pullDown(page.locator('.detail .list'))
     await expect(page.locator('[data-test=sections]')).toHaveAttribute('data-count', '4')
   })
 
@@ -120,7 +166,7 @@ test.describe('order detail', () => {
     await info.getByText('收起').click()
     await expect(info.locator('[data-test=more-info]')).toHaveCount(0)
     await info.getByText('更多订单信息').click()
-    await pullDown(page, page.locator('.detail .list'))
+    await pullDown(page.locator('.detail .list'))
     await expect(info.locator('[data-test=more-info]')).toHaveCount(0)
   })
 
@@ -129,7 +175,9 @@ test.describe('order detail', () => {
     const info = page.locator('[data-test=detail-info]')
     await info.getByText('更多订单信息').click()
     await info.getByText('电话联系').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.phone.launched)).toEqual([`tel:${seed.customerPhone}`])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.phone.launched))
+      .toEqual([`tel:${seed.customerPhone}`])
   })
 
   test('hides the call link on an order held by another worker', async ({ page }) => {
@@ -182,7 +230,12 @@ test.describe('order detail', () => {
 
   test('a sign-in without location permission shows why and sends nothing', async ({ page }) => {
     await openDetail(page, 'visit')
-    await page.evaluate(() => (window as unknown as { __zeph: { permissions: { set(k: string, s: string): void } } }).__zeph.permissions.set('location', 'permanentlyDenied'))
+    await page.evaluate(() =>
+      (window as unknown as { __zeph: { permissions: { set(k: string, s: string): void } } }).__zeph.permissions.set(
+        'location',
+        'permanentlyDenied',
+      ),
+    )
     await bar(page).getByText('签到', { exact: true }).click()
     await expect(toast(page)).toHaveText('需要定位权限')
     expect(await demoRequests(page, 'order/signIn')).toHaveLength(0)
@@ -279,7 +332,7 @@ test.describe('order detail', () => {
     await expect(rows.first()).toHaveClass(/cell--first/)
     await expect(rows.nth(1)).not.toHaveClass(/cell--first/)
     await demoSwitch(page, { getOrderRouter: 'fail' })
-    await pullDown(page, page.locator('.state-page .list'))
+    await pullDown(page.locator('.state-page .list'))
     await expect(toast(page)).toHaveText('订单状态加载失败，请稍后重试')
     await expect(rows).toHaveCount(3)
     expect((await demoRequests(page, 'order/getOrderRouter')).map((r) => r.body?.['orderId'])).toEqual([ids['visit'], ids['visit']])
@@ -290,7 +343,7 @@ test.describe('order detail', () => {
 const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
 /** A pull-down on a list with touch events (on the pull-refresh track, where the list listens). */
-async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
+async function pullDown(list: ReturnType<Page['locator']>) {
   const track = list.locator('.van-pull-refresh__track')
   const box = (await track.boundingBox())!
   const x = box.x + box.width / 2

@@ -54,8 +54,24 @@ function detailOrders(state: DemoState): DemoOrder[] {
     const date = `2025-10-${pad(10 + i, 2)}`
     const plan = s.plan
       ? [
-          { type: '1', planServerTime: date, planServerTimeStart: '09: 00', planServerTimeEnd: '10: 00', signTime: s.signed ? `${date} 09:05:00` : null },
-          ...(s.signed ? [{ type: '2', planServerTime: `2025-10-${pad(20 + i, 2)}`, planServerTimeStart: '14: 00', planServerTimeEnd: '15: 00', signTime: null }] : []),
+          {
+            type: '1',
+            planServerTime: date,
+            planServerTimeStart: '09: 00',
+            planServerTimeEnd: '10: 00',
+            signTime: s.signed ? `${date} 09:05:00` : null,
+          },
+          ...(s.signed
+            ? [
+                {
+                  type: '2',
+                  planServerTime: `2025-10-${pad(20 + i, 2)}`,
+                  planServerTimeStart: '14: 00',
+                  planServerTimeEnd: '15: 00',
+                  signTime: null,
+                },
+              ]
+            : []),
         ]
       : []
     const payList = s.pay
@@ -65,9 +81,19 @@ function detailOrders(state: DemoState): DemoOrder[] {
           { amountName: '优惠券', amountStatus: '已抵扣', amount: 5 },
         ]
       : []
-    const routes = [{ routeTime: `2025-10-0${1 + (i % 7)} 08:00:00`, routeContent: { title: '订单已发布', content: '客户已下单，等待师傅接单' } }]
-    if (s.taker) routes.unshift({ routeTime: `2025-10-0${1 + (i % 7)} 10:00:00`, routeContent: { title: '师傅已接单', content: '张师傅已接单，等待预约上门时间' } })
-    if (s.title !== routes[0].routeContent.title) routes.unshift({ routeTime: `2025-10-0${1 + (i % 7)} 12:00:00`, routeContent: { title: s.title, content: `订单状态：${s.serverStatusName}` } })
+    const routes = [
+      { routeTime: `2025-10-0${1 + (i % 7)} 08:00:00`, routeContent: { title: '订单已发布', content: '客户已下单，等待师傅接单' } },
+    ]
+    if (s.taker)
+      routes.unshift({
+        routeTime: `2025-10-0${1 + (i % 7)} 10:00:00`,
+        routeContent: { title: '师傅已接单', content: '张师傅已接单，等待预约上门时间' },
+      })
+    if (s.title !== routes[0].routeContent.title)
+      routes.unshift({
+        routeTime: `2025-10-0${1 + (i % 7)} 12:00:00`,
+        routeContent: { title: s.title, content: `订单状态：${s.serverStatusName}` },
+      })
     const o: DemoOrder = {
       id,
       orderType: s.orderType,
@@ -119,7 +145,13 @@ function detailOrders(state: DemoState): DemoOrder[] {
       _customerPhone: customerPhone,
       _payOrderPending: s.payPending === true,
     }
-    if (s.taker) o.orderTakeWorker = { status: s.taker, takingTime: '2025-10-01 10:00:00', takingUnitPrice: s.takingUnitPrice ?? 0, quotationTime: '2025-10-01 10:30:00' }
+    if (s.taker)
+      o.orderTakeWorker = {
+        status: s.taker,
+        takingTime: '2025-10-01 10:00:00',
+        takingUnitPrice: s.takingUnitPrice ?? 0,
+        quotationTime: '2025-10-01 10:30:00',
+      }
     if (s.orderRefundStatus !== undefined) o['orderRefund'] = { refundStatus: s.orderRefundStatus, platformInterfere: '0' }
     if (s.refundStatus !== undefined) {
       o['orderRefund'] = { refundStatus: s.refundStatus, platformInterfere: '0' }
@@ -153,7 +185,10 @@ function heldOrder(state: DemoState, args: HandlerContext['args'], user: DemoUse
 
 /** A new latest entry of the order's timeline. */
 function addRoute(o: DemoOrder, title: string, content: string): void {
-  const routes = ((o['_routes'] as unknown[] | undefined) ??= []) as { routeTime: string; routeContent: { title: string; content: string } }[]
+  const routes = ((o['_routes'] as unknown[] | undefined) ??= []) as {
+    routeTime: string
+    routeContent: { title: string; content: string }
+  }[]
   routes.unshift({ routeTime: now(), routeContent: { title, content } })
   o['orderRoute'] = { routeContent: { title, content } }
 }
@@ -286,7 +321,10 @@ const photoColours = ['#8bb8ff', '#ffc27a', '#9de0a0', '#ffa98f', '#c4b5ff']
 detail.web = (app) => {
   // Photos of the seed orders: a soft tile with the photo's name.
   app.get('/hbkt-worker-api/demo-images/photo/:name', (c) => {
-    const name = c.req.param('name').replace(/\.svg$/, '').replace(/[^a-z0-9-]/gi, '')
+    const name = c.req
+      .param('name')
+      .replace(/\.svg$/, '')
+      .replace(/[^a-z0-9-]/gi, '')
     const n = [...name].reduce((a, ch) => a + ch.charCodeAt(0), 0)
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +

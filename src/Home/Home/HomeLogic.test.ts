@@ -35,6 +35,9 @@ const listCalls = () => d.demo.state.requests.filter((r) => r.path.startsWith('o
 const profileCalls = () => d.demo.state.requests.filter((r) => r.path === 'info/personCenter')
 const settled = () => until(() => UserInfoManager.request.requestStatus !== BaseRequestStatus.loading)
 
+// A profile reply still on its way must not reach the next test (its 20116 would sign that one out).
+afterEach(() => settled())
+
 describe('the home tab', () => {
   it('shows the hall for a worker whose preparations are done, and loads the counts and the nearby list', async () => {
     await d.login('13800138000')

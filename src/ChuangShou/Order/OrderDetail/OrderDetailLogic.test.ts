@@ -28,7 +28,9 @@ async function open(args: Record<string, unknown>, opts: { ready?: boolean } = {
 }
 
 async function loaded(logic: OrderDetailLogic): Promise<void> {
-  await until(() => logic.detailRequest.requestStatus === BaseRequestStatus.success || logic.detailRequest.requestStatus === BaseRequestStatus.fail)
+  await until(
+    () => logic.detailRequest.requestStatus === BaseRequestStatus.success || logic.detailRequest.requestStatus === BaseRequestStatus.fail,
+  )
 }
 
 const calls = (path: string) => d.demo.state.requests.filter((r) => r.path === path)
@@ -127,6 +129,15 @@ describe('opening and loading the detail', () => {
     expect(logic.getModel().bottomType).toBe('3')
   })
 
+  it('leaves the overlay of an action up when a reload answers under it', async () => {
+    const logic = await open({ orderId: id('book') })
+    await loaded(logic)
+    logic.onRefresh()
+    Hud.showLoading()
+    await until(() => calls('order/orderDetail').length === 2 && logic.detailRequest.requestStatus === BaseRequestStatus.success)
+    expect(Hud.loading).toBe(true)
+  })
+
   it('folds the more-information block again on every reload', async () => {
     const logic = await open({ orderId: id('book') })
     await loaded(logic)
@@ -189,7 +200,10 @@ describe('refund request, platform and payment order', () => {
     const logic = await open({ orderId: id('refund') })
     await loaded(logic)
     logic.confirmAgreeTui()
-    Nav.pressAlert(Nav.overlays.find((x) => x.open)!, 1)
+    Nav.pressAlert(
+      Nav.overlays.find((x) => x.open)!,
+      1,
+    )
     await until(() => !Hud.loading)
     expect(Hud.lastToast).toBe('退单处理失败，请稍后重试')
     expect(Nav.isDialogOpen).toBe(true)
@@ -200,7 +214,10 @@ describe('refund request, platform and payment order', () => {
     const logic = await open({ orderId: id('refund') })
     await loaded(logic)
     logic.confirmAgreeTui()
-    Nav.pressAlert(Nav.overlays.find((x) => x.open)!, 0)
+    Nav.pressAlert(
+      Nav.overlays.find((x) => x.open)!,
+      0,
+    )
     expect(Nav.isDialogOpen).toBe(false)
     expect(calls('order/cancelAgree')).toHaveLength(0)
   })
@@ -234,8 +251,15 @@ describe('refund request, platform and payment order', () => {
     if (sw) d.demo.state.switches['withdraw'] = sw
     const logic = await open({ orderId: id('extra') })
     await loaded(logic)
-    void Nav.alert({ title: '增加额外费用', message: '', buttons: [{ text: '取消' }, { text: '撤回支付单', keepOpen: true, onClick: () => logic.initRequestWithCheHui() }] })
-    Nav.pressAlert(Nav.overlays.find((x) => x.open)!, 1)
+    void Nav.alert({
+      title: '增加额外费用',
+      message: '',
+      buttons: [{ text: '取消' }, { text: '撤回支付单', keepOpen: true, onClick: () => logic.initRequestWithCheHui() }],
+    })
+    Nav.pressAlert(
+      Nav.overlays.find((x) => x.open)!,
+      1,
+    )
     await until(() => !Hud.loading)
     await new Promise((r) => setTimeout(r, 20))
     expect(Nav.isDialogOpen).toBe(stays)
@@ -328,7 +352,11 @@ describe('signing in on site', () => {
     await until(() => Nav.isDialogOpen)
     expect(dialogWhenPosted).toBe(false)
     const dialog = Nav.overlays.find((o) => o.open)!
-    expect(dialog.alert).toMatchObject({ title: '签到', message: '您已成功签到，服务前后记得上传照片，完成验收工作。', buttons: [{ text: '我知道了' }] })
+    expect(dialog.alert).toMatchObject({
+      title: '签到',
+      message: '您已成功签到，服务前后记得上传照片，完成验收工作。',
+      buttons: [{ text: '我知道了' }],
+    })
     expect(dialog.dismissible).toBe(false)
     const body = calls('order/signIn')[0].body as Record<string, string>
     expect(body).toMatchObject({ orderId: id('visit'), signTime: '2025-03-07 09:05:00', locateType: '1' })
@@ -374,7 +402,10 @@ describe('saving service photos', () => {
     expect(Hud.loading).toBe(false)
     await until(() => calls('order/uploadServiceImages').length === 1)
     await new Promise((r) => setTimeout(r, 30))
-    expect(calls('order/uploadServiceImages')[0].body).toMatchObject({ orderId: id('quote'), supplementImagesParam: { beforeService: ['/new.jpg'], afterService: [] } })
+    expect(calls('order/uploadServiceImages')[0].body).toMatchObject({
+      orderId: id('quote'),
+      supplementImagesParam: { beforeService: ['/new.jpg'], afterService: [] },
+    })
     expect(Hud.history).toEqual([])
     expect(calls('order/orderDetail')).toHaveLength(1)
     const saved = (order('quote')['supplementImages'] as Record<string, string[]>)['beforeService']

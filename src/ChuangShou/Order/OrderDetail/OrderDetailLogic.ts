@@ -79,11 +79,13 @@ export class OrderDetailLogic extends Logic {
 
   initRequest(): void {
     const req = this.detailRequest
-    if (req.requestStatus === BaseRequestStatus.none) Hud.showLoading()
+    const firstLoad = req.requestStatus === BaseRequestStatus.none
+    if (firstLoad) Hud.showLoading()
     if (req.requestStatus === BaseRequestStatus.loading || req.requestStatus === BaseRequestStatus.success) return
     req.orderId = this.orderId
     void req.initRequest((model, error) => {
-      Hud.dismiss()
+      // A reload runs under no overlay of its own: it must not lift the overlay of an action under way.
+      if (firstLoad) Hud.dismiss()
       this.refreshing.value = false
       if (this.closed) return
       if (error || !model) {

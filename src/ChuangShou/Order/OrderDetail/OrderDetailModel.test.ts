@@ -80,9 +80,15 @@ describe('OrderDetailModel money and rate texts', () => {
 
   it('keeps an absent total, rate and amount absent', () => {
     const m = parse('{"id":1}')
-    expect([m.orderTotalAmount, m.orderFeeRate, m.commissionProportion, m.settleFeeRate, m.settleInvoiceRate, m.orderInsuranceFee, m.settlePrice]).toEqual(
-      Array(7).fill(undefined),
-    )
+    expect([
+      m.orderTotalAmount,
+      m.orderFeeRate,
+      m.commissionProportion,
+      m.settleFeeRate,
+      m.settleInvoiceRate,
+      m.orderInsuranceFee,
+      m.settlePrice,
+    ]).toEqual(Array(7).fill(undefined))
   })
 
   it.each([
@@ -190,5 +196,17 @@ describe('OrderDetailModel reading the reply', () => {
     expect(m.beforeService).toBeUndefined()
     expect(m.afterService).toBeUndefined()
     expect(m.orderPayInfo).toBeUndefined()
+  })
+})
+
+describe('the customer\u2019s credentials in the diagnostic log', () => {
+  it('masks the customer\u2019s phone numbers and the completion code wherever a reply carries them', async () => {
+    const { masked } = await import('@/Base/Log')
+    const reply = parseJson(
+      '{"data":{"addressJson":{"phone":"13700001111","realName":"王"},"userPhone":"13700002222","completionCode":"654321"}}',
+    )
+    const text = JSON.stringify(masked(reply))
+    expect(text).not.toMatch(/13700001111|13700002222|654321/)
+    expect(text).toContain('王')
   })
 })

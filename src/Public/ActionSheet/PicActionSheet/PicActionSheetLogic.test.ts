@@ -30,22 +30,20 @@ describe('photo sheet', () => {
     }
   }
 
-  /** What a tap on "拍照" or "从相册选择" does; the explanation dialog is answered with "确定". */
+  /** What a tap on "拍照" or "从相册选择" does; an explanation dialog is answered with "确定". */
   async function tap(source: PickSource, type = UploadFileType.public): Promise<string[]> {
     const dialogs: string[] = []
-    const done = logic.imagePickerWithSource(type, source, (r) => results.push(r))
-    const pressing = (async () => {
-      await until(() => Nav.overlays.some((o) => o.open && o.kind === 'alert') || settled)
+    let settled = false
+    const done = logic.imagePickerWithSource(type, source, (r) => results.push(r)).finally(() => (settled = true))
+    while (!settled) {
       const alert = Nav.overlays.find((o) => o.open && o.kind === 'alert')
       if (alert) {
         dialogs.push(`${alert.alert?.title} ${alert.alert?.message}`)
         Nav.pressAlert(alert, 0)
       }
-    })()
-    let settled = false
+      await new Promise((r) => setTimeout(r, 2))
+    }
     await done
-    settled = true
-    await pressing
     return dialogs
   }
 
@@ -123,8 +121,7 @@ describe('photo sheet', () => {
   })
 
   it('keeps the sheet open with the message when the upload fails', async () => {
-    Session.token = 'no-longer-valid'
-    d.demo.state.tokens.clear()
+    // Signed out meanwhile: the platform refuses the upload.
     Session.token = ''
     await tap('gallery')
     await until(() => !Hud.loading && Hud.history.length > 0)

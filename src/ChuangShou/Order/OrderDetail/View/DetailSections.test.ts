@@ -5,7 +5,13 @@ import { addServicePhoto, mayAddPhoto, photoTiles, removeServicePhoto, toggleMor
 
 const inService = (before: string[] | null) =>
   OrderDetailModel.fromMap(
-    parseJson(JSON.stringify({ orderTakeWorker: { status: 1 }, serverStatus: 8, supplementImages: before === null ? {} : { beforeService: before } })),
+    parseJson(
+      JSON.stringify({
+        orderTakeWorker: { status: 1 },
+        serverStatus: 8,
+        supplementImages: before === null ? {} : { beforeService: before },
+      }),
+    ),
   )
 
 const shape = (m: OrderDetailModel) => photoTiles(m, 'beforeService').map((t) => (t.add ? '+' : t.url))

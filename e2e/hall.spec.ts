@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test'
+import { test, expect, startApp, demoSwitch, demoRequests, storedPref } from './fixtures'
+
+type W = { __zeph: { nav: { currentRoute: string; isOverlayOpen: boolean } } }
+
+const hall = (page: Page) => page.locator('[data-hall]')
+const hallPage = (page: Page, i: number) => page.locator(`[data-hall-page="${i}"]`)
+const rowsOf = (page: Page, i: number) => hallPage(page, i).locator('[data-order-row]')
+/** Toasts block taps while shown: wait for them to go. */
+const noToast = (page: Page) => expect(page.locator('.zeph-toast')).toHaveCount(0, { timeout: 5_000 })
+
+/** Signed in at the tab shell with the start-up alerts through. */
+async function signedIn(page: Page, phone: string, prefs?: Record<string, string>) {
+  await startApp(page, { consent: true, introShown: true, phone, prefs })
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph?.nav?.currentRoute)).toBe('/TabBarPage')
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+}
+
+async function lists(page: Page) {
+  return (await demoRequests(page)).filter((r) => r.path === 'order/takePorkerPageV2' || r.path === 'order/takePorkerPage')
+}
+
+test.describe('home tab', () => {
+  test('shows the checklist to a worker who is not set up yet', async ({ page }) => {
+    await signedIn(page, '13800138001')
+    const checklist = page.locator('[data-checklist]')
+    await expect(checklist).toBeVisible()
+    await expect(hall(page)).toBeHidden()
+    const row = (title: string) => checklist.locator(`[data-checklist-row="${title}"]`)
+    await expect(row('接单设置').locator('.zeph-button')).toHaveText('去设置')
+    await expect(row('结算账户').locator('.zeph-button')).toHaveText('已设置')
+    await expect(row('匠人同盟创收计划').locator('.zeph-button')).toHaveText('了解并加入')
+    await expect(row('结算账户')).toHaveAttribute('data-done', '1')
+    await expect(row('接单设置')).toHaveAttribute('data-done', '0')
+    expect(await lists(page)).toHaveLength(0)
+
+    // A row that is done does nothing; one that is not opens its screen (or says it is not there yet).
+    await row('结算账户').locator('.zeph-button').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)).toBe('/TabBarPage')
+    await row('接单设置').locator('.zeph-button').click()
+    await expect
+      .poll(async () => (await page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)) === '/JieDanSettingPage' || (await page.locator('.zeph-toast').count()) > 0)
+      .toBe(true)
+  })
+
+  test('shows the hall to a worker who is set up: greeting, counts, feed and the nearby list', async ({ page }) => {
+    await signedIn(page, '13800138000')
+    await expect(hall(page)).toBeVisible()
+    await expect(page.locator('[data-checklist]')).toBeHidden()
+    await expect(page.locator('[data-hall-greeting]')).toHaveText('张师傅，欢迎您接单~')
+    await expect(page.locator('[data-hall-city]')).toHaveText('杭州市')
+    await expect(page.locator('[data-count="nearby"]')).toHaveText('45')
+    await expect(page.locator('[data-hall-feed]')).toBeVisible()
+    await expect(page.locator('[data-hall-feed]')).toContainText('刚刚成功接单')
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+
+    const first = (await lists(page))[0]
+    expect(first.path).toBe('order/takePorkerPageV2')
+    expect(first.body).toEqual({ type: '2', orderType: '', pageNo: '1', pageSize: '20' })
+    expect(first.hasToken).toBe(true)
+    expect((await demoRequests(page, 'order/countV2')).length).toBeGreaterThanOrEqual(2)
+
+    const row = rowsOf(page, 0).first()
+    await expect(row).toContainText('期望上门时间: ')
+    await expect(row).toContainText('距您常驻地址')
+    await expect(row.locator('.zeph-home-badge')).toHaveText(/^(名额已满|还剩\d+个名额)$/)
+    await expect(row.locator('[data-bar-button="不感兴趣"]')).toBeVisible()
+  })
+
+  test('pages to the second page of a list by scrolling to its end', async ({ page }) => {
+    await signedIn(page, '13800138000')
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    await rowsOf(page, 0).last().scrollIntoViewIfNeeded()
+    await hallPage(page, 0).locator('.zeph-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(rowsOf(page, 0)).toHaveCount(40)
+    const pages = (await lists(page)).map((r) => r.body?.['pageNo'])
+    expect(pages).toEqual(['1', '2'])
+  })
+
+  test('moves to a page with the menu, loading only that page, and shows an empty list with its link', async ({ page }) => {
+    page.on('console', (m) => { if (m.text().startsWith('PAGECHANGED')) console.log(m.text()) })
+    await signedIn(page, '13800138000')
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    await page.locator('[data-menu="3"]').click()
+    await expect(rowsOf(page, 3).first()).toBeVisible()
+    await page.locator('[data-menu="2"]').click()
+    const empty = hallPage(page, 2)
+    await expect(empty).toContainText('没有查询到和你匹配的【我的客户】订单数据')
+    await expect(page.locator('[data-menu="2"]')).toHaveAttribute('aria-selected', 'true')
+    await page.waitForTimeout(1500)
+    console.log(JSON.stringify((await lists(page)).map((r) => [r.path, r.body, (r as unknown as { at: number }).at])))
+    const types = (await lists(page)).map((r) => (r.path === 'order/takePorkerPage' ? 'recommend' : r.body?.['type']))
+    expect(types).toEqual(['2', 'recommend', '3'])
+    expect((await lists(page))[1].body).toEqual({ status: '0', orderType: '', pageNo: '1', pageSize: '20' })
+
+    await empty.locator('[data-link="nearby"]').click()
+    await expect(page.locator('[data-menu="0"]')).toHaveAttribute('aria-selected', 'true')
+    await page.waitForTimeout(1500)
+    console.log(JSON.stringify((await lists(page)).map((r) => [r.path, r.body])))
+    await expect.poll(async () => (await lists(page)).length).toBe(4)
+    expect((await lists(page))[3].body).toMatchObject({ type: '2', pageNo: '1' })
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+  })
+
+  test('the nearby list without orders shows its placeholder', async ({ page }) => {
+    await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
+    await demoSwitch(page, { 'hall:empty': ['2'] })
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph?.nav?.currentRoute)).toBe('/TabBarPage')
+    await expect(hallPage(page, 0)).toContainText('暂无订单数据')
+    await expect(rowsOf(page, 0)).toHaveCount(0)
+  })
+
+  test('keeps the order-type filter across a restart and sends it on every list', async ({ page }) => {
+    await signedIn(page, '13800138000')
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    await page.locator('[data-hall-filter]').click()
+    const sheet = page.locator('[data-order-type-sheet]')
+    await expect(sheet).toBeVisible()
+    await expect(sheet.locator('[data-option=""]')).toHaveClass(/zeph-ots__option--on/)
+    await sheet.locator('[data-option="1"]').click()
+    await expect(sheet).toBeHidden()
+    await expect.poll(async () => (await lists(page)).at(-1)?.body?.['orderType']).toBe('1')
+    expect(await storedPref(page, 'zeph_orderType')).toBe('1')
+
+    await page.reload()
+    await expect(rowsOf(page, 0).first()).toBeVisible()
+    const afterReload = await lists(page)
+    expect(afterReload.at(-1)?.body).toEqual({ type: '2', orderType: '1', pageNo: '1', pageSize: '20' })
+    await expect(rowsOf(page, 0).first()).toContainText('')
+    await page.locator('[data-hall-filter]').click()
+    await expect(page.locator('[data-order-type-sheet] [data-option="1"]')).toHaveClass(/zeph-ots__option--on/)
+  })
+
+  test('marks an order as not interesting: it leaves the list, nothing else is said', async ({ page }) => {
+    await signedIn(page, '13800138000')
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    const first = rowsOf(page, 0).first()
+    const id = await first.getAttribute('data-order-id')
+    await first.locator('[data-bar-button="不感兴趣"]').click()
+    await expect(rowsOf(page, 0).first()).not.toHaveAttribute('data-order-id', id!)
+    const apply = await demoRequests(page, 'order/applyV2')
+    expect(apply).toHaveLength(1)
+    expect(apply[0].body).toMatchObject({ orderId: id, type: '2' })
+    await expect(page.locator('.zeph-alert')).toHaveCount(0)
+    await noToast(page)
+  })
+
+  test('reloads the counts and the shown list on every return to the foreground', async ({ page }) => {
+    await signedIn(page, '13800138000')
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    await page.waitForTimeout(300)
+    const counts = (await demoRequests(page, 'order/countV2')).length
+    const before = (await lists(page)).length
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => false })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect.poll(async () => (await lists(page)).length).toBe(before + 1)
+    await expect.poll(async () => (await demoRequests(page, 'order/countV2')).length).toBeGreaterThanOrEqual(counts + 2)
+  })
+})

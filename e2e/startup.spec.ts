@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test'
+import { test, expect, startApp, demoSwitch, demoRequests } from './fixtures'
+
+type PushHook = {
+  handlers?: unknown
+  notice(content: { pushType?: unknown; id?: unknown; voiceType?: unknown }, asText?: boolean): unknown
+  opened(event: unknown): boolean
+  received(event: unknown): boolean
+}
+type Zeph = {
+  nav: { currentRoute: string; stack: { name: string; args: Record<string, unknown> }[] }
+  push: PushHook
+  pushHandling: { audioPlayer: { played: string[] } }
+  launcher: { launched: string[] }
+}
+
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.nav.stack.map((e) => ({ name: e.name, args: { ...e.args } })))
+const route = (page: Page) => page.evaluate(() => (window as unknown as { __zeph?: Zeph }).__zeph?.nav?.currentRoute ?? '')
+
+/** Signed in as the seed worker (trial not taken yet), at the tab shell. */
+async function atTabShell(page: Page) {
+  await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
+  await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/TabBarPage')
+}
+
+const upgrade = (page: Page) => page.locator('[data-alert="upgrade"]')
+const trial = (page: Page) => page.locator('[data-alert="fuLi"]')
+
+test.describe('start-up alerts', () => {
+  test('offer the new version, then the membership trial, after reaching the tab shell', async ({ page }) => {
+    await demoSwitch(page, { newApp: 'update', fuLi: 'on' })
+    await atTabShell(page)
+
+    await expect(upgrade(page)).toBeVisible()
+    await expect(upgrade(page)).toContainText('v1.0.1')
+    await expect(upgrade(page)).toContainText('新增新订单语音提醒')
+    await expect(trial(page)).toHaveCount(0)
+    await upgrade(page).getByText('立即升级').click()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.launcher.launched))
+      .toEqual([expect.stringMatching(/\/hbkt-worker-api\/web\/app-download\.html\?v=1\.0\.1$/)])
+    await expect(upgrade(page)).toBeVisible()
+
+    await upgrade(page).locator('.upgrade-alert__close').click()
+    await expect(upgrade(page)).toHaveCount(0)
+    await expect(trial(page)).toBeVisible()
+    await expect(trial(page)).toContainText('限时福利')
+    await expect(trial(page)).toContainText('7天会员免费体验')
+    await trial(page).getByText('立即开通').click()
+    await expect(trial(page)).toHaveCount(0)
+
+    const paths = (await demoRequests(page)).map((r) => r.path)
+    expect(paths.indexOf('commons/getNewApp')).toBeLessThan(paths.indexOf('vip/getVipList'))
+    expect(paths.filter((p) => p === 'vip/vipProbation')).toHaveLength(1)
+    // No dialog or sheet is left once the chain is through.
+    await expect(page.locator('.zeph-dialog:visible, .zeph-sheet:visible')).toHaveCount(0)
+  })
+
+  test('a compulsory update offers no way to close it', async ({ page }) => {
+    await demoSwitch(page, { newApp: 'force', fuLi: 'on' })
+    await atTabShell(page)
+    await expect(upgrade(page)).toBeVisible()
+    await expect(upgrade(page).locator('.upgrade-alert__close')).toHaveCount(0)
+    await page.goBack().catch(() => undefined)
+    await page.waitForTimeout(1500)
+    await expect(upgrade(page)).toBeVisible()
+    await expect(trial(page)).toHaveCount(0)
+  })
+})
+
+test.describe('push notices', () => {
+  test('two quick taps on order notices open one order detail, the later one', async ({ page }) => {
+    await atTabShell(page)
+    await expect.poll(() => page.evaluate(() => !!(window as unknown as { __zeph: Zeph }).__zeph.push.handlers)).toBe(true)
+    await page.evaluate(() => {
+      const push = (window as unknown as { __zeph: Zeph }).__zeph.push
+      push.opened(push.notice({ pushType: '1', id: '1791000000000000002' }))
+      // The second notice as the service may also send it: numbers, content as a map.
+      setTimeout(() => push.opened(push.notice({ pushType: 2, id: '1791000000000000003' }, false)), 200)
+    })
+    await expect.poll(() => route(page)).toBe('/OrderDetailPage')
+    await page.waitForTimeout(1000)
+    expect(await stack(page)).toEqual([
+      { name: '/TabBarPage', args: {} },
+      { name: '/OrderDetailPage', args: { orderId: '1791000000000000003' } },
+    ])
+    await expect(page.locator('[data-test=sections]')).not.toHaveAttribute('data-count', '0')
+  })
+
+  test('an arriving order notice plays its spoken alert', async ({ page }) => {
+    await atTabShell(page)
+    await expect.poll(() => page.evaluate(() => !!(window as unknown as { __zeph: Zeph }).__zeph.push.handlers)).toBe(true)
+    const played = await page.evaluate(() => {
+      const z = (window as unknown as { __zeph: Zeph }).__zeph
+      z.push.received(z.push.notice({ voiceType: '1' }))
+      return z.pushHandling.audioPlayer.played
+    })
+    expect(played).toEqual([expect.stringMatching(/zeph_audio_jiedan[^/]*\.mp3$/)])
+    const reply = await page.request.get(new URL(played[0], page.url()).href)
+    expect(reply.ok()).toBe(true)
+    expect(reply.headers()['content-type']).toContain('audio/mpeg')
+  })
+})
