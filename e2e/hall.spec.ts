@@ -14,6 +14,9 @@ async function signedIn(page: Page, phone: string, prefs?: Record<string, string
   await startApp(page, { consent: true, introShown: true, phone, prefs })
   await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph?.nav?.currentRoute)).toBe('/TabBarPage')
   await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  // The start-up alerts bring a fresh profile of their own, which reloads the hall once more.
+  await expect.poll(async () => (await demoRequests(page, 'info/personCenter')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
+  await page.waitForLoadState('networkidle')
 }
 
 async function lists(page: Page) {
@@ -55,7 +58,7 @@ test.describe('home tab', () => {
     await expect(page.locator('[data-hall-feed]')).toContainText('刚刚成功接单')
     await expect(rowsOf(page, 0)).toHaveCount(20)
 
-    const first = (await lists(page))[0]
+    const first = (await lists(page)).at(-1)!
     expect(first.path).toBe('order/takePorkerPageV2')
     expect(first.body).toEqual({ type: '2', orderType: '', pageNo: '1', pageSize: '20' })
     expect(first.hasToken).toBe(true)
@@ -64,7 +67,7 @@ test.describe('home tab', () => {
     const row = rowsOf(page, 0).first()
     await expect(row).toContainText('期望上门时间: ')
     await expect(row).toContainText('距您常驻地址')
-    await expect(row.locator('.zeph-home-badge')).toHaveText(/^(名额已满|还剩\d+个名额)$/)
+    await expect(row.locator('.zeph-ocell__badge')).toHaveText(/^(名额已满|还剩\d+个名额)$/)
     await expect(row.locator('[data-bar-button="不感兴趣"]')).toBeVisible()
   })
 
@@ -72,34 +75,33 @@ test.describe('home tab', () => {
     await signedIn(page, '13800138000')
     await expect(rowsOf(page, 0)).toHaveCount(20)
     await rowsOf(page, 0).last().scrollIntoViewIfNeeded()
+    const before = (await lists(page)).length
     await hallPage(page, 0).locator('.zeph-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rowsOf(page, 0)).toHaveCount(40)
-    const pages = (await lists(page)).map((r) => r.body?.['pageNo'])
-    expect(pages).toEqual(['1', '2'])
+    const pages = (await lists(page)).slice(before).map((r) => r.body?.['pageNo'])
+    expect(pages).toEqual(['2'])
   })
 
   test('moves to a page with the menu, loading only that page, and shows an empty list with its link', async ({ page }) => {
-    page.on('console', (m) => { if (m.text().startsWith('PAGECHANGED')) console.log(m.text()) })
     await signedIn(page, '13800138000')
     await expect(rowsOf(page, 0)).toHaveCount(20)
+    const start = (await lists(page)).length
     await page.locator('[data-menu="3"]').click()
     await expect(rowsOf(page, 3).first()).toBeVisible()
     await page.locator('[data-menu="2"]').click()
     const empty = hallPage(page, 2)
     await expect(empty).toContainText('没有查询到和你匹配的【我的客户】订单数据')
     await expect(page.locator('[data-menu="2"]')).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(1500)
-    console.log(JSON.stringify((await lists(page)).map((r) => [r.path, r.body, (r as unknown as { at: number }).at])))
-    const types = (await lists(page)).map((r) => (r.path === 'order/takePorkerPage' ? 'recommend' : r.body?.['type']))
-    expect(types).toEqual(['2', 'recommend', '3'])
-    expect((await lists(page))[1].body).toEqual({ status: '0', orderType: '', pageNo: '1', pageSize: '20' })
+    await page.waitForTimeout(600)
+    const types = (await lists(page)).slice(start).map((r) => (r.path === 'order/takePorkerPage' ? 'recommend' : r.body?.['type']))
+    // The pages passed on the way (同城, 我的客户 on the way to 智能推荐) do not load.
+    expect(types).toEqual(['recommend', '3'])
+    expect((await lists(page))[start].body).toEqual({ status: '0', orderType: '', pageNo: '1', pageSize: '20' })
 
     await empty.locator('[data-link="nearby"]').click()
     await expect(page.locator('[data-menu="0"]')).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(1500)
-    console.log(JSON.stringify((await lists(page)).map((r) => [r.path, r.body])))
-    await expect.poll(async () => (await lists(page)).length).toBe(4)
-    expect((await lists(page))[3].body).toMatchObject({ type: '2', pageNo: '1' })
+    await expect.poll(async () => (await lists(page)).length).toBe(start + 3)
+    expect((await lists(page)).at(-1)?.body).toMatchObject({ type: '2', pageNo: '1' })
     await expect(rowsOf(page, 0)).toHaveCount(20)
   })
 
@@ -127,7 +129,6 @@ test.describe('home tab', () => {
     await expect(rowsOf(page, 0).first()).toBeVisible()
     const afterReload = await lists(page)
     expect(afterReload.at(-1)?.body).toEqual({ type: '2', orderType: '1', pageNo: '1', pageSize: '20' })
-    await expect(rowsOf(page, 0).first()).toContainText('')
     await page.locator('[data-hall-filter]').click()
     await expect(page.locator('[data-order-type-sheet] [data-option="1"]')).toHaveClass(/zeph-ots__option--on/)
   })

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, startApp, demoSwitch, demoRequests } from './fixtures'
 
 interface Hooks {
@@ -30,6 +30,14 @@ async function openDetail(page: Page, orderId: string) {
 
 const bar = (page: Page, n: number) => page.locator(`[data-test="bar-${n}"]`)
 const dialog = (page: Page) => page.locator('.zeph-alert')
+/** A sheet's pictures (close cross, row icons, arrow) all name a file the browser could draw. */
+async function expectPicturesShown(sheet: Locator, count: number) {
+  const pictures = sheet.locator('img')
+  await expect(pictures).toHaveCount(count)
+  await expect
+    .poll(() => pictures.evaluateAll((list) => list.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+    .toBe(0)
+}
 /** Toasts block taps while shown: wait for them to go. */
 const noToast = (page: Page) => expect(page.locator('.zeph-toast')).toHaveCount(0, { timeout: 5_000 })
 
@@ -82,6 +90,7 @@ test.describe('order sheets', () => {
     await expect(sheet.locator('[data-test="fee-panel"]')).toHaveCount(0)
     await sheet.locator('[data-test="fee-head"]').click()
     await expect(sheet.locator('[data-test="fee-panel"]')).toContainText('匠人保')
+    await expectPicturesShown(sheet, 5)
     await sheet.locator('[data-test="jiedan-apply"]').click()
     await expect(dialog(page)).toContainText('您已申请接单，可在【订单-接单记录】查询订单状态')
     // The sheet waits for the notice.
@@ -152,6 +161,7 @@ test.describe('order sheets', () => {
     const sheet = page.locator('[data-test="addexprice-sheet"]')
     await expect(sheet).toBeVisible()
     await expect(sheet.locator('[data-test="order-quote"]')).toHaveText(/^￥\d+\.\d{2}$/)
+    await expectPicturesShown(sheet, 5)
     await sheet.locator('[data-test="addexprice-confirm"]').click()
     await expect(page.locator('.zeph-toast')).toHaveText('请输入价格')
     await noToast(page)

@@ -81,7 +81,9 @@ startup.web = (app) => {
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
     `<body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${title}</h2>${body}</body></html>`
   app.get('/hbkt-worker-api/web/app-download.html', (c) => c.html(page('禾嘉优邻师傅版 下载', '<p>演示平台：新版本安装包在此下载。</p>')))
-  app.get('/hbkt-worker-api/web/invite.html', (c) => c.html(page('邀请加入', '<p>禾嘉优邻专注于安装、维修等上门服务。大平台、零佣金、有保障!</p>')))
+  app.get('/hbkt-worker-api/web/invite.html', (c) =>
+    c.html(page('邀请加入', '<p>禾嘉优邻专注于安装、维修等上门服务。大平台、零佣金、有保障!</p>')),
+  )
 }
 
 export default startup

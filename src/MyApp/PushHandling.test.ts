@@ -59,10 +59,25 @@ describe('push notices', () => {
 
   describe('a tapped notice', () => {
     it.each([
-      ['an order notice with its content as JSON text', event({ pushType: '1', result: '{"id":"8801"}' }), orderDetailRoute, { orderId: '8801' }],
-      ['an order notice with its content as a map', event({ pushType: '2', result: { id: '8801' } }), orderDetailRoute, { orderId: '8801' }],
+      [
+        'an order notice with its content as JSON text',
+        event({ pushType: '1', result: '{"id":"8801"}' }),
+        orderDetailRoute,
+        { orderId: '8801' },
+      ],
+      [
+        'an order notice with its content as a map',
+        event({ pushType: '2', result: { id: '8801' } }),
+        orderDetailRoute,
+        { orderId: '8801' },
+      ],
       ['a numeric type and id', event({ pushType: 1, result: { id: 8802 } }), orderDetailRoute, { orderId: '8802' }],
-      ['a 19-digit id in the JSON text', event({ pushType: '1', result: '{"id":1234567890123456789}' }), orderDetailRoute, { orderId: '1234567890123456789' }],
+      [
+        'a 19-digit id in the JSON text',
+        event({ pushType: '1', result: '{"id":1234567890123456789}' }),
+        orderDetailRoute,
+        { orderId: '1234567890123456789' },
+      ],
       ['a withdrawal notice', event({ pushType: '3', result: '{"id":"55"}' }), tiXianRecordDetailRoute, { id: '55' }],
     ])('opens the detail it names: %s', async (_name, e, route, args) => {
       await tap(e)

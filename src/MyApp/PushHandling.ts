@@ -54,7 +54,7 @@ export function noticeContent(extras: Content): Content | undefined {
 }
 
 function isPlainMap(v: unknown): v is Content {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+  return isJsonMap(v)
 }
 
 function wait(ms: number): Promise<void> {

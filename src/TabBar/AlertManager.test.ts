@@ -36,11 +36,11 @@ async function untilReal(cond: () => boolean, ms = 3000): Promise<boolean> {
 
 const topOverlay = (): OverlayEntry | undefined => [...Nav.overlays].reverse().find((o) => o.open)
 
-
 function describeOverlay(o: OverlayEntry): string {
   if (o.component === UpgradeAlertPage) return Registry.find(UpgradeAlertLogic)!.upgradeModel.mayClose ? 'upgrade' : 'forced upgrade'
   if (o.component === GetFuLiAlertPage) return `trial ${Registry.find(GetFuLiAlertLogic)!.getFuLiItemModel?.name}`
-  if (o.kind === 'sheet' && Registry.isRegistered(QuanXianActionSheetLogic)) return `sheet ${Registry.find(QuanXianActionSheetLogic)!.quanXianType}`
+  if (o.kind === 'sheet' && Registry.isRegistered(QuanXianActionSheetLogic))
+    return `sheet ${Registry.find(QuanXianActionSheetLogic)!.quanXianType}`
   return `other ${o.kind}`
 }
 
@@ -62,7 +62,7 @@ async function runChain(options: { takeTrial?: boolean } = {}): Promise<Run> {
   const resting = () => ['waiting', 'done', 'ended'].includes(AlertManager.phase) || (!!topOverlay() && !before.has(topOverlay()!))
   void AlertManager.initAlert()
   for (let i = 0; i < 30; i++) {
-    if (!(await untilReal(resting, 1500))) return { shown, outcome: 'held' }
+    if (!(await untilReal(resting, 3000))) return { shown, outcome: 'held' }
     if (AlertManager.phase === 'done') return { shown, outcome: 'done' }
     if (AlertManager.phase === 'ended') return { shown, outcome: `ended at ${AlertManager.endedAt}` }
     const o = topOverlay()
@@ -143,7 +143,13 @@ describe('start-up alert chain', () => {
       shown: ['upgrade', trial, 'sheet notification', 'sheet location'],
       outcome: 'done',
     },
-    { name: 'a compulsory update', switches: { newApp: 'force', fuLi: 'on' }, notification: 'denied', shown: ['forced upgrade'], outcome: 'stays' },
+    {
+      name: 'a compulsory update',
+      switches: { newApp: 'force', fuLi: 'on' },
+      notification: 'denied',
+      shown: ['forced upgrade'],
+      outcome: 'stays',
+    },
     {
       name: 'the day before the permission questions start',
       switches: { newApp: 'update', fuLi: 'on' },
@@ -155,9 +161,27 @@ describe('start-up alert chain', () => {
       outcome: 'ended at notification',
     },
     // The notification step comes 1.5 s after the start when nothing is shown before it.
-    { name: 'the last moment before the questions', now: new Date(2025, 8, 14, 23, 59, 58, 499), notification: 'denied', shown: [], outcome: 'ended at notification' },
-    { name: 'the first moment of the questions', now: new Date(2025, 8, 14, 23, 59, 58, 500), notification: 'denied', shown: ['sheet notification'], outcome: 'done' },
-    { name: 'a dialog of another screen already open', switches: { newApp: 'update', fuLi: 'on' }, openFirst: 'dialog', shown: [], outcome: 'ended at upgrade' },
+    {
+      name: 'the last moment before the questions',
+      now: new Date(2025, 8, 14, 23, 59, 58, 499),
+      notification: 'denied',
+      shown: [],
+      outcome: 'ended at notification',
+    },
+    {
+      name: 'the first moment of the questions',
+      now: new Date(2025, 8, 14, 23, 59, 58, 500),
+      notification: 'denied',
+      shown: ['sheet notification'],
+      outcome: 'done',
+    },
+    {
+      name: 'a dialog of another screen already open',
+      switches: { newApp: 'update', fuLi: 'on' },
+      openFirst: 'dialog',
+      shown: [],
+      outcome: 'ended at upgrade',
+    },
     {
       name: 'a sheet of another screen already open',
       switches: { newApp: 'update' },
@@ -166,13 +190,26 @@ describe('start-up alert chain', () => {
       shown: ['upgrade'],
       outcome: 'ended at notification',
     },
-    { name: 'a profile without the trial', phone: '13800138001', switches: { fuLi: 'on' }, notification: 'denied', shown: ['sheet notification'], outcome: 'done' },
+    {
+      name: 'a profile without the trial',
+      phone: '13800138001',
+      switches: { fuLi: 'on' },
+      notification: 'denied',
+      shown: ['sheet notification'],
+      outcome: 'done',
+    },
     { name: 'no trial plans', switches: { fuLi: '' }, notification: 'denied', shown: ['sheet notification'], outcome: 'done' },
     { name: 'a failed version check', switches: { newApp: 'fail', fuLi: 'on' }, shown: [trial], outcome: 'done' },
     { name: 'a failed trial list', switches: { fuLi: 'fail' }, notification: 'denied', shown: ['sheet notification'], outcome: 'done' },
     { name: 'no version data', switches: { newApp: 'none', fuLi: 'on' }, shown: [trial], outcome: 'done' },
     { name: 'an unreadable version', switches: { newAppVersion: '', fuLi: 'on' }, shown: [], outcome: 'ended at upgrade' },
-    { name: 'a server version counted part by part as newer', switches: { newAppVersion: '1.3.0' }, installed: '1.2.10', shown: ['upgrade'], outcome: 'done' },
+    {
+      name: 'a server version counted part by part as newer',
+      switches: { newAppVersion: '1.3.0' },
+      installed: '1.2.10',
+      shown: ['upgrade'],
+      outcome: 'done',
+    },
     { name: 'an older server version', switches: { newAppVersion: '1.2.10' }, installed: '1.3.0', shown: [], outcome: 'done' },
     { name: 'location asked once and granted', locationAsked: true, shown: [], outcome: 'done' },
     { name: 'location never asked', location: 'denied', shown: [], outcome: 'done' },

@@ -37,7 +37,11 @@ class CapacitorImagePicker implements ImagePicker {
       if (source === 'camera') {
         media = await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, includeMetadata: true, quality: 100, webUseInput: true })
       } else {
-        const reply = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, includeMetadata: true })
+        const reply = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: false,
+          includeMetadata: true,
+        })
         media = reply.results[0]
       }
     } catch (e) {

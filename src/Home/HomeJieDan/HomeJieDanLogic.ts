@@ -84,7 +84,6 @@ export class HomeJieDanLogic extends Logic {
 
   /** A page reached by the pager (or a reload of the shown one). */
   onPageChanged(index: number): void {
-    console.log('PAGECHANGED', index, this.targetPage, this.currentPage.value, new Error().stack?.split('\n').slice(2, 5).join(' | '))
     // Pages passed on the way to a menu target do not load.
     if (this.targetPage !== -1 && index !== this.targetPage) return
     this.targetPage = -1

@@ -7,7 +7,13 @@ export enum RecentTime {
   week = 'week',
 }
 
-export const recentTimes: readonly RecentTime[] = [RecentTime.all, RecentTime.today, RecentTime.yesterday, RecentTime.threedays, RecentTime.week]
+export const recentTimes: readonly RecentTime[] = [
+  RecentTime.all,
+  RecentTime.today,
+  RecentTime.yesterday,
+  RecentTime.threedays,
+  RecentTime.week,
+]
 
 export const recentTimeTitles: Readonly<Record<RecentTime, string>> = {
   [RecentTime.all]: '全部',

@@ -37,18 +37,24 @@ describe('fee breakdown panel', () => {
   it('opens and closes with taps on its header row', async () => {
     const flag = ref('0')
     const wrapper = mount(FeeDetailContentView, {
-      props: { model: OrderDetailModel.fromMap({ id: '1' }), isOpen: flag.value, onToggle: () => (flag.value = toggledFlag(flag.value)) },
+      props: {
+        model: OrderDetailModel.fromMap({ id: '1' }),
+        isOpen: flag.value,
+        arrowTop: '/top.png',
+        arrowBottom: '/bottom.png',
+        onToggle: () => (flag.value = toggledFlag(flag.value)),
+      },
     })
     const sync = async () => {
       await wrapper.setProps({ isOpen: flag.value })
       await nextTick()
     }
     expect(wrapper.find('[data-test="fee-panel"]').exists()).toBe(false)
-    expect(wrapper.find('[data-arrow]').attributes('data-arrow')).toBe('down')
+    expect(wrapper.find('[data-arrow]').attributes()).toMatchObject({ 'data-arrow': 'down', src: '/bottom.png' })
     await wrapper.find('[data-test="fee-head"]').trigger('click')
     await sync()
     expect(wrapper.findAll('.fee-line')).toHaveLength(5)
-    expect(wrapper.find('[data-arrow]').attributes('data-arrow')).toBe('up')
+    expect(wrapper.find('[data-arrow]').attributes()).toMatchObject({ 'data-arrow': 'up', src: '/top.png' })
     await wrapper.find('[data-test="fee-head"]').trigger('click')
     await sync()
     expect(wrapper.find('[data-test="fee-panel"]').exists()).toBe(false)

@@ -26,7 +26,9 @@ describe('version comparison', () => {
 
 describe('upgrade model', () => {
   it('keeps the four fields as text and only "0" lets the worker skip', () => {
-    const m = UpgradeModel.fromMap(parseJson('{"versionCode":"1.3.0","versionDesc":"修复","isForce":0,"downloadUrl":"https://x/a.apk","versionType":2}'))
+    const m = UpgradeModel.fromMap(
+      parseJson('{"versionCode":"1.3.0","versionDesc":"修复","isForce":0,"downloadUrl":"https://x/a.apk","versionType":2}'),
+    )
     expect({ ...m }).toEqual({ versionCode: '1.3.0', versionDesc: '修复', isForce: '0', downloadUrl: 'https://x/a.apk' })
     expect(m.mayClose).toBe(true)
     expect.soft(UpgradeModel.fromMap(parseJson('{"isForce":"1"}')).mayClose).toBe(false)
