@@ -35,6 +35,8 @@ async function buildAll() {
   mkdirSync(out, { recursive: true })
   const config = join(root, 'vite.config.ts')
   await build({ ...quiet, configFile: config, root, build: { outDir: join(out, 'app'), emptyOutDir: true } })
+  // Test hooks on (the registry is counted through them), the diagnostic log off as in production.
+  process.env.VITE_LOG = '0'
   await build({ ...quiet, configFile: config, root, mode: 'e2e', build: { outDir: join(out, 'app-hooks'), emptyOutDir: true } })
   await build({ ...quiet, configFile: config, root: join(root, 'bench/floor'), build: { outDir: join(out, 'floor'), emptyOutDir: true } })
 }
@@ -253,7 +255,7 @@ async function main() {
       for (let i = 0; i < 50; i++) {
         await s.page.locator(hallRow).first().click()
         await s.page.waitForFunction(() => window.__zeph.nav.currentRoute === '/OrderDetailPage')
-        await s.page.waitForSelector('[data-order-detail]')
+        await s.page.waitForSelector('[data-order-detail="loaded"]')
         await s.page.evaluate(() => window.__zeph.nav.back())
         await s.page.waitForFunction(() => window.__zeph.nav.currentRoute === '/TabBarPage')
       }

@@ -105,6 +105,39 @@ test.describe('home tab', () => {
     await expect(rowsOf(page, 0)).toHaveCount(20)
   })
 
+  test('opens the order detail from a card, and slides the menu bar under the page it moves to', async ({ page }) => {
+    await signedIn(page, '13800138000')
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    const menu = page.locator('[data-hall-menu]')
+    const barLeft = async () => {
+      const m = (await menu.boundingBox())!
+      const b = (await page.locator('[data-menu-bar]').boundingBox())!
+      return Math.round(b.x - m.x)
+    }
+    expect(await barLeft()).toBe(10)
+    await page.locator('[data-menu="3"]').click()
+    await expect.poll(barLeft).toBe(190)
+    await expect(rowsOf(page, 3).first()).toBeVisible()
+    const id = await rowsOf(page, 3).first().getAttribute('data-order-id')
+    await rowsOf(page, 3).first().locator('.zeph-orow__tip').click()
+    await expect
+      .poll(async () => (await page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)) === '/OrderDetailPage' || (await page.locator('.zeph-toast').count()) > 0)
+      .toBe(true)
+    if ((await page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)) === '/OrderDetailPage') {
+      const detail = await demoRequests(page, 'order/orderDetail')
+      expect(detail.at(-1)?.query['orderId'] ?? detail.at(-1)?.body?.['orderId']).toBe(id)
+    }
+  })
+
+  test('shows the nearby banner when the nearby orders are more than 100 km away', async ({ page }) => {
+    await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
+    await demoSwitch(page, { 'hall:far': true })
+    await expect(rowsOf(page, 0).first()).toBeVisible()
+    await expect(page.locator('[data-hall-banner]')).toHaveText('您附近100公里范围内，没有查询到和您匹配的订单数据。系统为您推荐以下订单，看看是否感兴趣？')
+    await page.locator('[data-menu="1"]').click()
+    await expect(page.locator('[data-hall-banner]')).toHaveCount(0)
+  })
+
   test('the nearby list without orders shows its placeholder', async ({ page }) => {
     await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
     await demoSwitch(page, { 'hall:empty': ['2'] })

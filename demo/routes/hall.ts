@@ -39,6 +39,12 @@ function failIfSwitched(state: DemoState, path: string): void {
   if (state.switches[path] === 'fail') throw new DemoFail(500, '服务繁忙，请稍后再试')
 }
 
+/**
+ * The order hall: waiting counts with the live feed and the four lists. Switches (POST /demo/switch):
+ * "hall:empty" a list of lists ("2" nearby, "1" same city, "3" own customers, "recommend") that answer
+ * empty; "hall:far" true: the nearby orders come back more than 100 km away; "order/countV2",
+ * "order/takePorkerPageV2", "order/takePorkerPage" "fail": a refusal; "countV2:feed" the feed to answer.
+ */
 const hall: RouteModule = (api) => {
   api.onReset((state) => seedOrders(state))
 

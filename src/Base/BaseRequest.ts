@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios'
 import { Config } from './Config'
 import { isJsonMap, isJsonNumber, parseJson, textOf, type JsonMap, type JsonValue } from './JsonText'
 import { Log } from './Log'
@@ -35,6 +35,19 @@ export type RequestArguments = Record<string, unknown>
 export const requestTimeout = 15_000
 
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT'])
+
+let inFlight = 0
+/** Calls sent and not yet answered (tests wait for none before they start over). */
+export function inFlightRequests(): number {
+  return inFlight
+}
+
+// The HTTP client loads with the first call, so screens that send nothing (the introduction) start lighter.
+let httpClient: Promise<AxiosStatic> | undefined
+function loadHttpClient(): Promise<AxiosStatic> {
+  httpClient ??= import('axios').then((m) => m.default)
+  return httpClient
+}
 
 /**
  * Base of every service call. A request class gives its path, method, arguments and result
@@ -102,12 +115,18 @@ export abstract class BaseRequest<T = void> {
 
   /** Sends the request; the callback is called at most once with exactly one of result or error. */
   async initRequest(callback?: RequestCallback<T>): Promise<void> {
-    const outcome = await this.send()
+    inFlight += 1
+    let outcome: Awaited<ReturnType<BaseRequest<T>['send']>>
+    try {
+      outcome = await this.send()
+    } finally {
+      inFlight -= 1
+    }
     if (outcome === 'forcedLogout') return
     callback?.(outcome.result, outcome.error)
   }
 
-  private client(): AxiosInstance {
+  private client(axios: AxiosStatic): AxiosInstance {
     return axios.create({
       baseURL: this.baseUrl(),
       timeout: this.requestTimeoutInterval(),
@@ -134,8 +153,10 @@ export abstract class BaseRequest<T = void> {
     }
     this.requestStatus = BaseRequestStatus.loading
     let body: string
+    let axios: AxiosStatic | undefined
     try {
-      const client = this.client()
+      axios = await loadHttpClient()
+      const client = this.client(axios)
       const method = this.requestMethod()
       if (method === RequestMethod.upload) {
         const form = await this.formData()
@@ -153,7 +174,7 @@ export abstract class BaseRequest<T = void> {
         body = reply.data as string
       }
     } catch (e) {
-      if (e instanceof AxiosError || axios.isAxiosError(e)) return this.clientFailed(e as AxiosError)
+      if (axios?.isAxiosError(e)) return this.clientFailed(e as AxiosError)
       return this.broken(e)
     }
     try {

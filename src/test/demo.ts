@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { Config } from '@/Base/Config'
+import { inFlightRequests } from '@/Base/BaseRequest'
 import { Session } from '@/Base/Session'
 import { startDemoServer } from '../../demo/server'
 import { useMemoryStorage } from '@/platform/storage'
@@ -22,7 +23,9 @@ export function useDemo(): { readonly demo: Demo; login(phone?: string): Promise
   afterAll(async () => {
     await demo?.close()
   })
-  beforeEach(() => {
+  beforeEach(async () => {
+    // A request the previous test left in flight must not land in this test's fresh state.
+    await until(() => inFlightRequests() === 0, 5000).catch(() => undefined)
     demo?.state.reset()
     useMemoryStorage()
     Session.token = ''

@@ -69,7 +69,12 @@ export class HomeJieDanLogic extends Logic {
 
   initCallback(): void {
     const sub = this.subLogic
-    if (sub) sub.callback = () => this.initRequestWithOrderCount()
+    // Asked for at once, sent in a task of its own: the page's rows show without waiting for it.
+    if (!sub) return
+    sub.callback = () =>
+      void setTimeout(() => {
+        if (!this.closed) this.initRequestWithOrderCount()
+      }, 0)
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {

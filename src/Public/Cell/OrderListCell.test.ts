@@ -93,7 +93,31 @@ describe('the summary lines', () => {
       expect(text).toContain(part)
     }
     expect(w.find('.zeph-orow__tip').text()).toBe('期望上门时间: 2025-10-08 09:00-12:00')
-    expect(w.find('.zeph-orow__icon').attributes('src')).toBe('x.png')
+    expect(w.find('.zeph-orow__icon').attributes('style')).toContain('x.png')
+  })
+
+  it('shows what the platform sent as text, never as markup', async () => {
+    const onTap = vi.fn()
+    const w = mountCell(
+      {
+        orderId: 'o-2',
+        userAddress: { realName: '<b>王</b>', detail: '<img src=x onerror="alert(1)">"&\'' },
+        specificationSnapshot: { categoryName: '<script>x</script>', categoryIcon: 'a.png") no-repeat; background: url("evil.png' },
+      },
+      OrderListRowType.home,
+      { onTap },
+    )
+    expect(w.find('b').exists()).toBe(false)
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('script').exists()).toBe(false)
+    expect(w.text()).toContain('<b>王</b>')
+    expect(w.text()).toContain('<img src=x onerror="alert(1)">"&\'')
+    const style = w.find('.zeph-orow__icon').attributes('style') ?? ''
+    // The address cannot leave its url("…"): its own quotes are escaped.
+    expect(style).toContain('\\22 ')
+    expect(style.split('"').length - 1).toBe(2)
+    await w.find('.zeph-orow__value--wrap').trigger('click')
+    expect(onTap).toHaveBeenCalledTimes(1)
   })
 
   it('shows absent values as empty texts and keeps the empty tip box', () => {
