@@ -35,7 +35,7 @@ describe('reading a summary from its reply', () => {
     expect(m.takingUnitPrice).toBeUndefined()
   })
 
-  it('reads the category from the specification snapshot', () => {
+  it("reads the category from the order's category snapshot", () => {
     const m = rowFrom('{"specificationSnapshot": {"categoryIcon": "a.png", "serverTypeName": "安装", "categoryName": "空调", "categorySpecificationName": "挂机"}}')
     expect([m.categoryIcon, m.serverTypeName, m.categoryName, m.categorySpecificationName]).toEqual(['a.png', '安装', '空调', '挂机'])
   })
