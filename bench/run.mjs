@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'bench/results')
 const deterministic = process.argv.includes('--deterministic')
+// --startup: bytes and start-up only (a quicker run while working on start-up)
+const startupOnly = process.argv.includes('--startup')
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const longListRows = 500
 
@@ -213,7 +215,7 @@ async function main() {
     }
 
     // 3 and 4 run on the build with test hooks (the registry is read through them).
-    {
+    if (!startupOnly) {
       const cookie = `bench-list-${Date.now()}`
       const token = await tokenFor(appHooks.url, '13800138000', cookie)
       const s = await coldPage(browser, { storage: signedInStorage(token) })
@@ -287,7 +289,7 @@ async function main() {
   console.log(line(head))
   for (const r of rows) console.log(line(r))
   const over = judged.filter((f) => !f.ok)
-  writeFileSync(join(out, 'bench.json'), JSON.stringify({ date: new Date().toISOString(), deterministic, runs, figures: judged }, null, 2))
+  if (!startupOnly) writeFileSync(join(out, 'bench.json'), JSON.stringify({ date: new Date().toISOString(), deterministic, runs, figures: judged }, null, 2))
   console.log(over.length ? `verdict: OVER BUDGET (${over.map((f) => f.name).join(', ')})` : 'verdict: within budget')
   process.exit(over.length ? 1 : 0)
 }

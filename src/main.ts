@@ -9,6 +9,7 @@ import { installGuardedZone, reportError } from '@/platform/crash'
 import { onBackButton } from '@/platform/app'
 import { exposeHook } from '@/platform/testHooks'
 import { Registry } from '@/Nav/Registry'
+import { loadHttpClient } from '@/Base/BaseRequest'
 import MyAppPage from '@/MyApp/MyAppPage.vue'
 
 /** The browser's back and the hardware back both run the navigation facility's back. */
@@ -32,6 +33,11 @@ async function main(): Promise<void> {
   installBack()
   exposeHook('nav', Nav)
   exposeHook('registry', Registry)
+  // Signed in: the tab shell and the HTTP client will be needed in a moment; fetch them meanwhile.
+  if (LoginManager.isLoggedIn) {
+    Nav.prefetch('/TabBarPage')
+    void loadHttpClient()
+  }
   await Nav.offAllNamed('/XinTeXingPage')
 }
 

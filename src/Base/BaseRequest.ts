@@ -44,7 +44,7 @@ export function inFlightRequests(): number {
 
 // The HTTP client loads with the first call, so screens that send nothing (the introduction) start lighter.
 let httpClient: Promise<AxiosStatic> | undefined
-function loadHttpClient(): Promise<AxiosStatic> {
+export function loadHttpClient(): Promise<AxiosStatic> {
   httpClient ??= import('axios').then((m) => m.default)
   return httpClient
 }

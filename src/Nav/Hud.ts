@@ -16,7 +16,8 @@ export const Hud = {
   showLoading(): void {
     this.loading = true
     if (!hasDom) return
-    this.private.loadingToast?.close()
+    // One overlay at a time: an overlay already up stays (building a second costs a layout pass).
+    if (this.private.loadingToast) return
     this.private.loadingToast = showLoadingToast({ forbidClick: true, duration: 0, loadingType: 'circular', className: 'zeph-loading' })
   },
 

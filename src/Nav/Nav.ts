@@ -95,6 +95,14 @@ class NavImpl {
     for (const d of defs) this.routes.set(d.name, d)
   }
 
+  /** Starts loading a route's page and binding ahead of need (the next screen is likely this one). */
+  prefetch(name: string): void {
+    const def = this.routes.get(name)
+    if (!def) return
+    void def.page().catch(() => undefined)
+    void def.binding?.().catch(() => undefined)
+  }
+
   get currentRoute(): string {
     return this.stack[this.stack.length - 1]?.name ?? ''
   }

@@ -1,7 +1,4 @@
-import { Camera } from '@capacitor/camera'
 import { Capacitor, type PermissionState } from '@capacitor/core'
-import { Device } from '@capacitor/device'
-import { Geolocation } from '@capacitor/geolocation'
 import { Log } from '@/Base/Log'
 import { exposeHook } from './testHooks'
 
@@ -96,18 +93,23 @@ class StandInPermissions implements Permissions {
  * and the settings pages belong to the native host's push service, which this web build has not:
  * they use the stand-in's answers there too.
  */
+// The plugins load when first asked, so the start of the app does not carry them.
+const camera = () => import('@capacitor/camera').then((m) => m.Camera)
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+const device = () => import('@capacitor/device').then((m) => m.Device)
+
 class NativePermissions implements Permissions {
   constructor(private readonly fallback: StandInPermissions) {}
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     switch (kind) {
       case 'camera':
-        return fromCapacitor((await Camera.checkPermissions()).camera)
+        return fromCapacitor((await (await camera()).checkPermissions()).camera)
       case 'photos':
       case 'storage':
-        return fromCapacitor((await Camera.checkPermissions()).photos)
+        return fromCapacitor((await (await camera()).checkPermissions()).photos)
       case 'location':
-        return fromCapacitor((await Geolocation.checkPermissions()).location)
+        return fromCapacitor((await (await geolocation()).checkPermissions()).location)
       default:
         return this.fallback.status(kind)
     }
@@ -116,12 +118,12 @@ class NativePermissions implements Permissions {
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     switch (kind) {
       case 'camera':
-        return fromCapacitor((await Camera.requestPermissions({ permissions: ['camera'] })).camera)
+        return fromCapacitor((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera)
       case 'photos':
       case 'storage':
-        return fromCapacitor((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
+        return fromCapacitor((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos)
       case 'location':
-        return fromCapacitor((await Geolocation.requestPermissions({ permissions: ['location'] })).location)
+        return fromCapacitor((await (await geolocation()).requestPermissions({ permissions: ['location'] })).location)
       default:
         return this.fallback.request(kind)
     }
@@ -132,7 +134,7 @@ class NativePermissions implements Permissions {
   }
 
   async sdkLevel(): Promise<number> {
-    return (await Device.getInfo()).androidSDKVersion ?? 0
+    return (await (await device()).getInfo()).androidSDKVersion ?? 0
   }
 }
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 
@@ -48,6 +49,27 @@ const secureStore: KeyValueStore = {
 const hasBrowserStorage = typeof window !== 'undefined' && typeof localStorage !== 'undefined'
 
 /**
+ * In the browser the plugins keep their values in localStorage under these prefixes. Reading them
+ * directly spares the start the plugins' lazily loaded web modules (two round trips before the first
+ * screen); on a phone the plugins' native stores serve.
+ */
+function localStore(prefix: string): KeyValueStore {
+  return {
+    async get(key) {
+      return localStorage.getItem(prefix + key)
+    },
+    async set(key, value) {
+      localStorage.setItem(prefix + key, value)
+    },
+    async remove(key) {
+      localStorage.removeItem(prefix + key)
+    },
+  }
+}
+
+const isWeb = hasBrowserStorage && !Capacitor.isNativePlatform()
+
+/**
  * Preferences keep a copy in memory, so a value written without waiting reads back at once
  * (the consent flag is read right after it is stored).
  */
@@ -78,10 +100,10 @@ class CachedStore implements KeyValueStore {
 }
 
 /** Key-value preferences (profile, flags, push id, phone number, filter). */
-export const prefs = new CachedStore(hasBrowserStorage ? preferencesStore : new MemoryStore())
+export const prefs = new CachedStore(isWeb ? localStore('CapacitorStorage.') : hasBrowserStorage ? preferencesStore : new MemoryStore())
 
 /** Protected credential storage: the login token only. */
-export const credentials = new CachedStore(hasBrowserStorage ? secureStore : new MemoryStore())
+export const credentials = new CachedStore(isWeb ? localStore('capacitor-storage_') : hasBrowserStorage ? secureStore : new MemoryStore())
 
 /** Tests: start from empty in-memory stores. */
 export function useMemoryStorage(): { prefs: Map<string, string>; credentials: Map<string, string> } {

@@ -1,4 +1,6 @@
 import type { RouteDef } from '@/Nav/Nav'
+import XinTeXingPage from '@/XinTeXing/XinTeXingPage.vue'
+import { XinTeXingBinding } from '@/XinTeXing/XinTeXingBinding'
 
 /**
  * The named routes: "/" + page class, its page and the binding that registers its logic. Pages and
@@ -16,11 +18,8 @@ export const RoutePages: { pages: RouteDef[] } = {
       page: () => import('@/ImageBrowse/ImageBrowsePage.vue'),
       binding: () => import('@/ImageBrowse/ImageBrowseBinding').then((m) => m.ImageBrowseBinding),
     },
-    {
-      name: '/XinTeXingPage',
-      page: () => import('@/XinTeXing/XinTeXingPage.vue'),
-      binding: () => import('@/XinTeXing/XinTeXingBinding').then((m) => m.XinTeXingBinding),
-    },
+    // The first route rides in the entry bundle: its screen is the first thing drawn.
+    { name: '/XinTeXingPage', page: async () => XinTeXingPage, binding: async () => XinTeXingBinding },
     {
       name: '/LoginPage',
       page: () => import('@/Login/LoginPage/LoginPage.vue'),
