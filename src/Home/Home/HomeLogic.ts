@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
+import { Session } from '@/Base/Session'
 import { Logic } from '@/Nav/Logic'
 import { Registry } from '@/Nav/Registry'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
@@ -30,9 +31,16 @@ export class HomeLogic extends Logic {
   readonly contentIndex = ref<HomeContent>(HomeContent.none)
   private ready = false
 
+  onInit(): void {
+    // Signed in, the profile is asked for as soon as the tab exists rather than after its first
+    // frame: the hall's first rows then wait for one round trip less. The checklist and the hall
+    // observe from their creation too, so they see this profile's post.
+    this.initAddObserver()
+    if (Session.token && UserInfoManager.request.requestStatus === BaseRequestStatus.none) this.initRequest()
+  }
+
   onReady(): void {
     this.ready = true
-    this.initAddObserver()
     this.initRequest()
   }
 

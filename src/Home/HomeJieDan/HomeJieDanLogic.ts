@@ -45,11 +45,12 @@ export class HomeJieDanLogic extends Logic {
   onInit(): void {
     // The pager's page-change handler: every page it reaches.
     this.stops.push(this.pageController.addPageListener((page) => this.onPageChanged(page)))
+    // Observing from creation: the home tab asks for the profile as soon as it exists.
+    this.initAddObserver()
   }
 
   onReady(): void {
     this.initAddListener()
-    this.initAddObserver()
     this.initCallback()
   }
 

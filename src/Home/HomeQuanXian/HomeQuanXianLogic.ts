@@ -62,7 +62,7 @@ export class HomeQuanXianLogic extends Logic {
     },
   ]
 
-  onReady(): void {
+  onInit(): void {
     this.initAddObserver()
   }
 
