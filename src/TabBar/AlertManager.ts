@@ -10,7 +10,7 @@ import { UpgradeRequest } from '@/Public/Alert/UpgradeAlert/Request/UpgradeReque
 import { compareVersions, type UpgradeModel } from '@/Public/Alert/UpgradeAlert/Request/UpgradeModel'
 import { UpgradeAlertLogic } from '@/Public/Alert/UpgradeAlert/UpgradeAlertLogic'
 import UpgradeAlertPage from '@/Public/Alert/UpgradeAlert/UpgradeAlertPage.vue'
-import { isLocationKey } from '@/Public/Manager/BaiDuLocationManager'
+import { isLocationKey } from '@/Public/Manager/LocationKeys'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { GetFuLiRequest } from '@/Public/Request/GetFuLiRequest'

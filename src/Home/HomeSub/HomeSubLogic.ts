@@ -8,7 +8,6 @@ import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
 import { ListRefreshState } from '@/Public/View/ListRefreshState'
 import { prefs } from '@/platform/storage'
 import { HomeJieDanListRequest, HomeJieDanListRequestType } from './Request/HomeJieDanListRequest'
-import { JieDanCheck } from '@/Public/Alert/JieDanCheck/JieDanCheck'
 
 /** Preference key of the hall's order-type filter: "" all, "1" on-site quote, "2" remote quote. */
 export const orderTypeKey = 'zeph_orderType'
@@ -139,7 +138,8 @@ export class HomeSubLogic extends Logic {
 
   /** The take button of a row: the take-order check, then the take or quote sheet. */
   initRequestWithJieDanCheck(orderId: string | undefined): void {
-    void JieDanCheck.fromHall(orderId)
+    // The take-order check and its sheets load with the first tap, not with the hall.
+    void import('@/Public/Alert/JieDanCheck/JieDanCheck').then(({ JieDanCheck }) => JieDanCheck.fromHall(orderId))
   }
 }
 

@@ -1,3 +1,4 @@
+import { isLocationKey } from './LocationKeys'
 import { Log } from '@/Base/Log'
 import { ErrorCode, ZephError } from '@/Base/ZephError'
 import { Hud } from '@/Nav/Hud'
@@ -8,7 +9,7 @@ import { prefs } from '@/platform/storage'
 import { exposeHook } from '@/platform/testHooks'
 
 /** Set to "1" at every location request; the start-up alerts read it. */
-export const isLocationKey = 'zeph_isLocation'
+export { isLocationKey }
 
 /** Answered once: nothing when a fix is ready in the manager's fields, or the failure. */
 export type LocationCallback = (error?: ZephError) => void
