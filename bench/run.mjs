@@ -251,16 +251,21 @@ async function main() {
         await s.page.evaluate(() => document.querySelector('[data-order-row]')?.scrollIntoView())
       }
 
-      // 4. Open and close an order detail 50 times from the hall.
-      const heapStart = await heap(s.cdp)
+      // 4. Open and close an order detail 50 times from the hall. A locator wait holds no element
+      // handle (a handle would keep each closed screen alive). The start is read after a few untimed
+      // openings, once the engine's compiled code for the detail has settled: that growth is no leak.
       const before = await s.page.evaluate(() => window.__zeph.registry.registeredNames())
-      for (let i = 0; i < 50; i++) {
+      const openDetail = async () => {
         await s.page.locator(hallRow).first().click()
         await s.page.waitForFunction(() => window.__zeph.nav.currentRoute === '/OrderDetailPage')
-        await s.page.waitForSelector('[data-order-detail="loaded"]')
+        await s.page.locator('[data-order-detail="loaded"]').waitFor()
         await s.page.evaluate(() => window.__zeph.nav.back())
         await s.page.waitForFunction(() => window.__zeph.nav.currentRoute === '/TabBarPage')
       }
+      for (let i = 0; i < 10; i++) await openDetail()
+      await s.page.waitForTimeout(300)
+      const heapStart = await heap(s.cdp)
+      for (let i = 0; i < 50; i++) await openDetail()
       await s.page.waitForTimeout(300)
       const heapEnd = await heap(s.cdp)
       const after = await s.page.evaluate(() => window.__zeph.registry.registeredNames())
