@@ -106,6 +106,30 @@ async function fcp(page) {
   )
 }
 
+/**
+ * Resolves with the page's clock when `selector` first matches. The page's own observer reports it
+ * through a binding, so nothing runs in the page from outside while it loads.
+ */
+async function watchFor(page, selector, timeout = 20000) {
+  let seen
+  const done = new Promise((resolve, reject) => {
+    seen = resolve
+    setTimeout(() => reject(new Error(`${selector} not shown within ${timeout} ms`)), timeout).unref()
+  })
+  await page.exposeFunction('__benchSeen', (t) => seen(t))
+  await page.addInitScript((sel) => {
+    const check = () => {
+      if (!document.querySelector(sel)) return false
+      window.__benchSeen(performance.now())
+      return true
+    }
+    const obs = new MutationObserver(() => check() && obs.disconnect())
+    obs.observe(document, { childList: true, subtree: true })
+  }, selector)
+  // Wrapped: an async function returning the promise itself would wait for it.
+  return { seen: done }
+}
+
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -154,7 +178,7 @@ async function main() {
 
       const a = await coldPage(browser)
       await a.page.goto(app.url)
-      await a.page.waitForSelector('[data-test="xintexing"] .van-swipe', { timeout: 15000 })
+      await a.page.waitForSelector('[data-test="xintexing"] [data-page]', { timeout: 15000 })
       await a.page.waitForLoadState('networkidle')
       const introBytes = gzipBytes(join(out, 'app'), a.loaded)
       await a.context.close()
@@ -176,19 +200,23 @@ async function main() {
     }
 
     if (!deterministic) {
-      // 2. Start-up: median of cold loads.
+      // 2. Start-up: median of cold loads. The page reports when the awaited element appears; nothing
+      // polls it from here (a polling script would share the slowed CPU with what is measured).
       const floorPaints = []
       const appPaints = []
       const hallRows = []
       for (let i = 0; i < runs; i++) {
         const f = await coldPage(browser)
+        const floorSeen = await watchFor(f.page, '.van-button')
         await f.page.goto(floor.url)
+        await floorSeen.seen
         floorPaints.push(await fcp(f.page))
         await f.context.close()
 
         const a = await coldPage(browser)
+        const introSeen = await watchFor(a.page, '[data-test="xintexing"] [data-page]')
         await a.page.goto(app.url)
-        await a.page.waitForSelector('[data-test="xintexing"] .van-swipe')
+        await introSeen.seen
         appPaints.push(await fcp(a.page))
         await a.context.close()
 
@@ -196,17 +224,9 @@ async function main() {
         const token = await tokenFor(app.url, '13800138000', cookie)
         const h = await coldPage(browser, { storage: signedInStorage(token) })
         await h.context.addCookies([{ name: 'zeph_demo', value: cookie, url: app.url }])
-        await h.page.addInitScript((sel) => {
-          new MutationObserver((_m, obs) => {
-            if (document.querySelector(sel)) {
-              window.__firstRow = performance.now()
-              obs.disconnect()
-            }
-          }).observe(document, { childList: true, subtree: true })
-        }, hallRow)
+        const rowSeen = await watchFor(h.page, hallRow)
         await h.page.goto(app.url)
-        await h.page.waitForSelector(hallRow, { timeout: 20000 })
-        hallRows.push(await h.page.evaluate(() => window.__firstRow))
+        hallRows.push(await rowSeen.seen)
         await h.context.close()
       }
       const floorFcp = median(floorPaints)

@@ -80,7 +80,7 @@ test.describe('sign-in', () => {
     expect(logins[1].query).toEqual(expected)
     expect((await demoRequests(page, 'commons/agreement/agree')).map((r) => r.query['type'])).toEqual(['1', '2'])
     expect(await storedPref(page, 'zeph_phone')).toBe('13800138000')
-    for (const title of ['首页', '消息', '创收', '我的']) await expect(tabShell(page).locator('.van-tabbar').getByText(title)).toBeVisible()
+    for (const title of ['首页', '消息', '创收', '我的']) await expect(tabShell(page).locator('.tabbar__bar').getByText(title)).toBeVisible()
 
     await page.reload()
     await expect(tabShell(page)).toBeVisible()
@@ -137,7 +137,7 @@ test.describe('tab shell', () => {
   test('switches tabs, shows the selected icon and keeps every tab page alive', async ({ page }) => {
     await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
     await expect(tabShell(page)).toBeVisible()
-    const items = tabShell(page).locator('.van-tabbar-item')
+    const items = tabShell(page).locator('[data-tab-item]')
     await expect(items).toHaveCount(4)
     await expect(items.nth(0).locator('img')).toHaveAttribute('data-icon', 'assets/images/TabBar/zeph_tabbar_home_selected.png')
     const before = (await demoRequests(page, 'info/personCenter')).length

@@ -27,17 +27,20 @@ async function main(): Promise<void> {
   await LoginManager.config()
   await UserInfoManager.config()
   Nav.register(RoutePages.pages)
+  // Signed in: the tab shell, the HTTP client and the profile its home tab asks for first will be
+  // needed in a moment; fetch them while the first route starts.
+  if (LoginManager.isLoggedIn) {
+    Nav.prefetch('/TabBarPage')
+    await Promise.all([loadHttpClient(), import('@/Home/Home/HomeAhead')])
+      .then(([, ahead]) => ahead.fetchHomeAhead())
+      .catch(reportError)
+  }
   const app = createApp(MyAppPage)
   app.config.errorHandler = (err) => reportError(err)
   app.mount('#app')
   installBack()
   exposeHook('nav', Nav)
   exposeHook('registry', Registry)
-  // Signed in: the tab shell and the HTTP client will be needed in a moment; fetch them meanwhile.
-  if (LoginManager.isLoggedIn) {
-    Nav.prefetch('/TabBarPage')
-    void loadHttpClient()
-  }
   await Nav.offAllNamed('/XinTeXingPage')
 }
 

@@ -10,7 +10,7 @@ import { CodeLoginRequest, LogOutRequest } from '@/Public/Request/LoginRequests'
 import { UploadFileRequest } from '@/Public/Request/SharedRequests'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { prefs } from '@/platform/storage'
-import { arg, BaseRequest, BaseRequestStatus, RequestMethod, RequestType } from './BaseRequest'
+import { arg, BaseRequest, BaseRequestStatus, dropEarlyReplies, earlyReplyMaxAge, RequestMethod, RequestType } from './BaseRequest'
 import { ErrorCode } from './ZephError'
 // The forced-logout handler is installed by the login manager.
 import '@/Public/Manager/LoginManager'
@@ -286,6 +286,59 @@ describe('request base', () => {
       const { error } = await send(new ProbeRequest())
       expect(error?.code).toBe('10086')
       expect(error?.msg).toContain('502')
+    })
+  })
+
+  describe('replies fetched ahead', () => {
+    const echoes = () => d.demo.state.requests.filter((r) => r.path === 'demo/echo')
+    const echo = (phone: string) => {
+      const req = new EchoRequest(RequestMethod.post)
+      req.type = '1'
+      req.phone = phone
+      return req
+    }
+    afterEach(() => dropEarlyReplies())
+
+    it('hands the reply to the first identical call, which then sends nothing', async () => {
+      await d.login()
+      await echo('13800138000').fetchAhead()
+      expect(echoes()).toHaveLength(1)
+      const req = echo('13800138000')
+      const { result, error } = await send(req)
+      expect(error).toBeUndefined()
+      expect(result?.body).toBe('{"type":"1","phone":"13800138000"}')
+      expect(req.requestStatus).toBe(BaseRequestStatus.success)
+      expect(echoes()).toHaveLength(1)
+      // Taken once: the next identical call goes out.
+      await send(echo('13800138000'))
+      expect(echoes()).toHaveLength(2)
+    })
+
+    it.each([
+      ['other arguments', () => echo('13900000000')],
+      ['another token', () => (Session.token = 'other', echo('13800138000'))],
+    ])('leaves it to calls with %s, which go out themselves', async (_, next) => {
+      await d.login()
+      await echo('13800138000').fetchAhead()
+      await send(next())
+      expect(echoes()).toHaveLength(2)
+    })
+
+    it('drops a reply left too long, and one whose call failed', async () => {
+      await d.login()
+      const now = Date.now()
+      await echo('13800138000').fetchAhead()
+      vi.spyOn(Date, 'now').mockReturnValue(now + earlyReplyMaxAge + 1000)
+      await send(echo('13800138000'))
+      expect(echoes()).toHaveLength(2)
+      vi.restoreAllMocks()
+
+      reply('{"success":true,"data":"late"}', { probeStatus: 502 })
+      await new ProbeRequest().fetchAhead()?.catch(() => undefined)
+      reply('{"success":true,"data":"fresh"}', { probeStatus: 200 })
+      const { result, error } = await send(new ProbeRequest())
+      expect(error).toBeUndefined()
+      expect(result).toBe('fresh')
     })
   })
 

@@ -44,9 +44,42 @@ export function inFlightRequests(): number {
 
 // The HTTP client loads with the first call, so screens that send nothing (the introduction) start lighter.
 let httpClient: Promise<AxiosStatic> | undefined
+/** The client once loaded: a call then goes out at once, without waiting a turn for it. */
+let loadedClient: AxiosStatic | undefined
 export function loadHttpClient(): Promise<AxiosStatic> {
-  httpClient ??= import('axios').then((m) => m.default)
+  httpClient ??= import('axios').then((m) => (loadedClient = m.default))
   return httpClient
+}
+
+/** A reply asked for ahead of need, kept for the first identical call. */
+interface EarlyReply {
+  at: number
+  body: Promise<string>
+}
+const earlyReplies = new Map<string, EarlyReply>()
+
+/** An early reply not taken within this time is dropped: the call then goes out afresh. */
+export const earlyReplyMaxAge = 10_000
+
+function takeEarlyReply(key: string, now = Date.now()): Promise<string> | undefined {
+  for (const [k, e] of earlyReplies) if (now - e.at > earlyReplyMaxAge) earlyReplies.delete(k)
+  const found = earlyReplies.get(key)
+  earlyReplies.delete(key)
+  return found?.body
+}
+
+/** Test helper: forget every early reply. */
+export function dropEarlyReplies(): void {
+  earlyReplies.clear()
+}
+
+// One client for every call: address, time-out and headers travel with each call. The service
+// authenticates by the "token" header, never by cookie, so no XSRF cookie is looked up (on the
+// app's own origin the client would read it asynchronously and send every call a task later).
+let shared: AxiosInstance | undefined
+function sharedClient(axios: AxiosStatic): AxiosInstance {
+  shared ??= axios.create({ responseType: 'text', transformResponse: [(d: unknown) => d], withXSRFToken: false })
+  return shared
 }
 
 /**
@@ -126,14 +159,62 @@ export abstract class BaseRequest<T = void> {
     callback?.(outcome.result, outcome.error)
   }
 
-  private client(axios: AxiosStatic): AxiosInstance {
-    return axios.create({
+  /**
+   * Sends this call now, before the screen that needs it exists (start-up, while its code loads).
+   * The reply waits, unread, for the first identical call (same address, arguments and token) made
+   * within `earlyReplyMaxAge`; that call then takes it instead of going out. Nothing about this
+   * request's own state changes here: the later call still reads the reply as its own.
+   */
+  fetchAhead(): Promise<string> | undefined {
+    let args: RequestArguments
+    try {
+      args = this.requestArgument()
+    } catch {
+      return undefined
+    }
+    if (this.requestMethod() === RequestMethod.upload) return undefined
+    Log.line(`[request ahead] ${this.baseUrl()}${this.requestUrl()}`)
+    inFlight += 1
+    const body = loadedClient ? this.transport(loadedClient, args) : loadHttpClient().then((axios) => this.transport(axios, args))
+    body.then(
+      () => (inFlight -= 1),
+      () => (inFlight -= 1),
+    )
+    earlyReplies.set(this.earlyKey(args), { at: Date.now(), body })
+    return body
+  }
+
+  private earlyKey(args: RequestArguments): string {
+    const method = this.requestMethod()
+    const body = method === RequestMethod.post ? JSON.stringify(this.data() ?? null) : ''
+    return [method, this.baseUrl(), this.requestUrl(), JSON.stringify(args), body, this.requestHeaderFieldValueDictionary()['token'] ?? ''].join('\n')
+  }
+
+  /** One call over the HTTP client; resolves with the reply's text. */
+  private async transport(axios: AxiosStatic, args: RequestArguments): Promise<string> {
+    const client = sharedClient(axios)
+    const config = {
       baseURL: this.baseUrl(),
       timeout: this.requestTimeoutInterval(),
       headers: this.requestHeaderFieldValueDictionary(),
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-    })
+    }
+    const method = this.requestMethod()
+    if (method === RequestMethod.upload) {
+      const form = await this.formData()
+      const reply = await client.post(this.requestUrl(), form, config)
+      return reply.data as string
+    }
+    if (method === RequestMethod.post) {
+      const reply = await client.post(this.requestUrl(), JSON.stringify(this.data() ?? null), {
+        ...config,
+        params: args,
+        headers: { ...config.headers, 'Content-Type': 'application/json' },
+      })
+      return reply.data as string
+    }
+    // A browser cannot send a body with GET: the arguments travel in the query only.
+    const reply = await client.get(this.requestUrl(), { ...config, params: args })
+    return reply.data as string
   }
 
   private logRequest(headers: Record<string, string>, args: RequestArguments): void {
@@ -155,24 +236,11 @@ export abstract class BaseRequest<T = void> {
     let body: string
     let axios: AxiosStatic | undefined
     try {
-      axios = await loadHttpClient()
-      const client = this.client(axios)
-      const method = this.requestMethod()
-      if (method === RequestMethod.upload) {
-        const form = await this.formData()
-        const reply = await client.post(this.requestUrl(), form)
-        body = reply.data as string
-      } else if (method === RequestMethod.post) {
-        const reply = await client.post(this.requestUrl(), JSON.stringify(this.data() ?? null), {
-          params: args,
-          headers: { 'Content-Type': 'application/json' },
-        })
-        body = reply.data as string
-      } else {
-        // A browser cannot send a body with GET: the arguments travel in the query only.
-        const reply = await client.get(this.requestUrl(), { params: args })
-        body = reply.data as string
-      }
+      axios = loadedClient ?? (await loadHttpClient())
+      const early = this.requestMethod() === RequestMethod.upload ? undefined : takeEarlyReply(this.earlyKey(args))
+      // An early call that failed counts for nothing: this one goes out as usual.
+      const earlyBody = early ? await early.catch(() => undefined) : undefined
+      body = earlyBody ?? (await this.transport(axios, args))
     } catch (e) {
       if (axios?.isAxiosError(e)) return this.clientFailed(e as AxiosError)
       return this.broken(e)

@@ -9,7 +9,35 @@ export type JsonMap = { [key: string]: JsonValue }
 
 export { LosslessNumber }
 
+/** What a reviver learns of a value where the engine tells it the value's own text. */
+interface ReviverContext {
+  source?: string
+}
+
+/** Keeps a number as the digits it was written with (the engine's parser, with source text access). */
+export function reviveNumber(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === 'number' && typeof context?.source === 'string' ? new LosslessNumber(context.source) : value
+}
+
+type Reviver = (key: string, value: unknown, context?: ReviverContext) => unknown
+
+// Engines that hand a reviver each number's text parse in native code; the others parse in script.
+const nativeKeepsDigits = (() => {
+  try {
+    let seen = false
+    const probe: Reviver = (_k, v, c) => {
+      seen = typeof c?.source === 'string'
+      return v
+    }
+    JSON.parse('1', probe as (this: unknown, key: string, value: unknown) => unknown)
+    return seen
+  } catch {
+    return false
+  }
+})()
+
 export function parseJson(text: string): JsonValue {
+  if (nativeKeepsDigits) return JSON.parse(text, reviveNumber as (this: unknown, key: string, value: unknown) => unknown) as JsonValue
   return parse(text) as JsonValue
 }
 

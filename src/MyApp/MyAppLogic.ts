@@ -1,4 +1,5 @@
 import { Config } from '@/Base/Config'
+import { whenIdle } from '@/Base/Idle'
 import { Log } from '@/Base/Log'
 import { Logic } from '@/Nav/Logic'
 import { RootHooks } from '@/Public/Manager/RootHooks'
@@ -29,10 +30,14 @@ export class MyAppLogic extends Logic {
   onInit(): void {
     onLifecycle((state) => void this.didChangeAppLifecycleState(state))
     RootHooks.getPushId = () => void this.getPushId()
-    void this.initWX()
-    void this.initBugly()
-    void this.initJPush()
-    void this.initMap()
+    // The SDK set-ups wait for the first quiet moment: no first screen needs them, and at a signed-in
+    // start they would otherwise run between the first route and the tab shell.
+    whenIdle(() => {
+      void this.initWX()
+      void this.initBugly()
+      void this.initJPush()
+      void this.initMap()
+    })
   }
 
   async initWX(): Promise<void> {

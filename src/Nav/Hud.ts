@@ -1,30 +1,38 @@
-import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
+import { ref } from 'vue'
+import { allowMultipleToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 
 const hasDom = typeof document !== 'undefined'
 if (hasDom) allowMultipleToast(true)
+
+const loadingShown = ref(false)
 
 /**
  * Loading overlay and toasts. Both block touches on the page while shown; toasts sit in the centre
  * for 2 seconds. Every message is also kept in `history` so logic tests can read what a worker saw.
  */
 export const Hud = {
-  loading: false,
   history: [] as string[],
-  private: { loadingToast: undefined as ToastWrapperInstance | undefined },
 
+  /**
+   * The loading overlay is up. The navigation host draws it (a spinner over a transparent layer that
+   * takes every touch): it is always mounted, so showing the overlay costs no new component tree,
+   * where a loading toast builds one, which at start-up sits on the road to the first screen.
+   */
+  get loading(): boolean {
+    return loadingShown.value
+  },
+  set loading(shown: boolean) {
+    loadingShown.value = shown
+  },
+
+  /** One overlay at a time: showing it again while it is up changes nothing. */
   showLoading(): void {
     this.loading = true
-    if (!hasDom) return
-    // One overlay at a time: an overlay already up stays (building a second costs a layout pass).
-    if (this.private.loadingToast) return
-    this.private.loadingToast = showLoadingToast({ forbidClick: true, duration: 0, loadingType: 'circular', className: 'zeph-loading' })
   },
 
   dismiss(): void {
     this.loading = false
-    this.private.loadingToast?.close()
-    this.private.loadingToast = undefined
   },
 
   toast(message: string | undefined): void {

@@ -13,6 +13,8 @@ import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
 import { HomeQuanXianLogic, workerPlanUrl } from '@/Home/HomeQuanXian/HomeQuanXianLogic'
 import { comingSoonText } from '@/Home/HomeRoutes'
 import { HomeContent, HomeLogic } from './HomeLogic'
+import { fetchHomeAhead, replyLeadsToHall } from './HomeAhead'
+import { dropEarlyReplies } from '@/Base/BaseRequest'
 
 vi.mock('@/platform/app', () => ({ onLifecycle: () => () => undefined }))
 
@@ -37,6 +39,43 @@ const settled = () => until(() => UserInfoManager.request.requestStatus !== Base
 
 // A profile reply still on its way must not reach the next test (its 20116 would sign that one out).
 afterEach(() => settled())
+
+describe('the start-up calls sent ahead of the home tab', () => {
+  const countCalls = () => d.demo.state.requests.filter((r) => r.path === 'order/countV2')
+  afterEach(() => dropEarlyReplies())
+
+  it('are taken by the tab: the profile and the hall\'s first page go out once each', async () => {
+    await d.login('13800138000')
+    fetchHomeAhead()
+    await until(() => listCalls().length === 1 && countCalls().length === 1)
+    const { home, sub } = setup()
+    await until(() => home.contentIndex.value === HomeContent.hall && sub.lists[0].value.length > 0)
+    expect(profileCalls()).toHaveLength(1)
+    expect(listCalls()).toHaveLength(1)
+    expect(listCalls()[0].body).toMatchObject({ type: '2', pageNo: '1', orderType: '' })
+    expect(Hud.loading).toBe(false)
+  })
+
+  it('leave the hall alone for a worker the profile leads to the checklist', async () => {
+    await d.login('13800138001')
+    // No stored profile: the fresh one decides.
+    await UserInfoManager.remove()
+    fetchHomeAhead()
+    await until(() => profileCalls().length === 1)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(listCalls()).toHaveLength(0)
+    expect(countCalls()).toHaveLength(0)
+  })
+
+  it.each([
+    ['all three flags "1"', '{"success":true,"data":{"orderSetting":"1","isSettlement":"1","isWorkerUnion":1}}', true],
+    ['a flag missing', '{"success":true,"data":{"orderSetting":"1","isSettlement":"1"}}', false],
+    ['a failed reply', '{"success":false,"data":{"orderSetting":"1","isSettlement":"1","isWorkerUnion":"1"}}', false],
+    ['no JSON', '<html>502</html>', false],
+  ])('read a profile reply with %s as leading to the hall: %s', (_, body, hall) => {
+    expect(replyLeadsToHall(body)).toBe(hall)
+  })
+})
 
 describe('the home tab', () => {
   it('shows the hall for a worker whose preparations are done, and loads the counts and the nearby list', async () => {

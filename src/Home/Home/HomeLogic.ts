@@ -6,8 +6,10 @@ import { Logic } from '@/Nav/Logic'
 import { Registry } from '@/Nav/Registry'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
-import type { UserInfoModel } from '@/Public/Model/UserInfoModel'
 import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
+import { isReadyForHall } from './HomeContentRule'
+
+export { isReadyForHall } from './HomeContentRule'
 
 export const homeKey = 'zeph_home'
 
@@ -18,10 +20,6 @@ export enum HomeContent {
   hall = 2,
 }
 
-/** The hall is for a worker whose three preparations are all done. */
-export function isReadyForHall(m: UserInfoModel | undefined): boolean {
-  return m?.orderSetting === '1' && m.isSettlement === '1' && m.isWorkerUnion === '1'
-}
 
 /**
  * The home tab: shows nothing until the first fresh profile, then the checklist or the hall as the

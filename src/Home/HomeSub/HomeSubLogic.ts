@@ -7,20 +7,10 @@ import type { OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
 import { ListRefreshState } from '@/Public/View/ListRefreshState'
 import { prefs } from '@/platform/storage'
-import { HomeJieDanListRequest, HomeJieDanListRequestType } from './Request/HomeJieDanListRequest'
+import { HomeJieDanListRequest } from './Request/HomeJieDanListRequest'
+import { orderTypeKey, pageKinds, setHallPage } from './HallPages'
 
-/** Preference key of the hall's order-type filter: "" all, "1" on-site quote, "2" remote quote. */
-export const orderTypeKey = 'zeph_orderType'
-
-/** The four hall lists by page: list kind and its "type" value. */
-const pageKinds: readonly { kind: HomeJieDanListRequestType; type?: string }[] = [
-  { kind: HomeJieDanListRequestType.fuJin, type: '2' },
-  { kind: HomeJieDanListRequestType.tongCheng, type: '1' },
-  { kind: HomeJieDanListRequestType.woDeKeHu, type: '3' },
-  { kind: HomeJieDanListRequestType.zhiNengTuiJian },
-]
-
-export const hallPageCount = pageKinds.length
+export { hallPageCount, orderTypeKey, setHallPage } from './HallPages'
 
 /**
  * The one controller of the hall's four list pages: one refresh state, one long-lived request and
@@ -53,8 +43,7 @@ export class HomeSubLogic extends Logic {
     if (request.requestStatus === BaseRequestStatus.none) Hud.showLoading()
     if (request.requestStatus === BaseRequestStatus.loading) return
     if (!isMore && request.requestStatus === BaseRequestStatus.success) return
-    request.homeJieDanListRequestType = pageKinds[i].kind
-    request.type = pageKinds[i].type
+    setHallPage(request, i)
     // Marked before the filter is read, so a second call meanwhile does not send twice.
     request.requestStatus = BaseRequestStatus.loading
     this.sync(i)

@@ -9,8 +9,19 @@ export function vw(units: number): string {
   return `${+((units * 100) / designWidth).toFixed(5)}vw`
 }
 
+// The screen's width, read once while the page is still empty and again after each resize: reading
+// it while a screen is being built would make the browser lay out the unfinished page first.
+let screenWidth: number | undefined
+function readScreenWidth(): number {
+  return typeof window === 'undefined' ? designWidth : window.innerWidth || designWidth
+}
+if (typeof window !== 'undefined') {
+  screenWidth = readScreenWidth()
+  window.addEventListener('resize', () => (screenWidth = readScreenWidth()))
+}
+
 /** A length of the design canvas in CSS pixels of the current screen (for props that take numbers). */
 export function unitsToPx(units: number): number {
-  const width = typeof window === 'undefined' ? designWidth : window.innerWidth || designWidth
-  return (units * width) / designWidth
+  screenWidth ??= readScreenWidth()
+  return (units * screenWidth) / designWidth
 }

@@ -1,0 +1,53 @@
+import { isJsonMap, parseJson } from '@/Base/JsonText'
+import { RespModel } from '@/Base/RespModel'
+import { prefs } from '@/platform/storage'
+import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
+import { UserInfoModel } from '@/Public/Model/UserInfoModel'
+import { GetOrderCountRequest } from '@/Home/HomeJieDan/Request/GetOrderCountRequest'
+import { HomeJieDanListRequest } from '@/Home/HomeSub/Request/HomeJieDanListRequest'
+import { orderTypeKey, setHallPage } from '@/Home/HomeSub/HallPages'
+import { isReadyForHall } from './HomeContentRule'
+
+/** Whether a profile reply (its text) leads the home tab to the hall. */
+export function replyLeadsToHall(body: string): boolean {
+  try {
+    const reply = parseJson(body)
+    if (!isJsonMap(reply)) return false
+    const envelope = RespModel.fromMap(reply)
+    return envelope.isSuccess && isReadyForHall(UserInfoModel.fromMap(envelope.data))
+  } catch {
+    return false
+  }
+}
+
+/** The hall's waiting counts and the first page of the list it opens on, with the stored filter. */
+async function fetchHallAhead(): Promise<void> {
+  new GetOrderCountRequest().fetchAhead()?.catch(() => undefined)
+  const list = new HomeJieDanListRequest()
+  // The hall opens on its first page.
+  setHallPage(list, 0)
+  list.orderType = (await prefs.get(orderTypeKey)) ?? ''
+  list.fetchAhead()?.catch(() => undefined)
+}
+
+/**
+ * Start-up with a token: the calls the home tab makes first are sent while the tab shell's code
+ * still loads, so their replies are in when the tab asks (see `BaseRequest.fetchAhead`): the profile,
+ * and, when it leads to the hall, the hall's first calls. The stored profile decides at once when it
+ * shows the hall, else the profile's reply does. The tab still decides from the fresh profile as
+ * always; a reply nobody asks for is dropped.
+ */
+export function fetchHomeAhead(): void {
+  const profile = UserInfoManager.request.fetchAhead()
+  if (isReadyForHall(UserInfoManager.model)) {
+    void fetchHallAhead()
+    profile?.catch(() => undefined)
+    return
+  }
+  profile?.then(
+    (body) => {
+      if (replyLeadsToHall(body)) void fetchHallAhead()
+    },
+    () => undefined,
+  )
+}
