@@ -10,7 +10,7 @@ import { CodeLoginRequest, LogOutRequest } from '@/Public/Request/LoginRequests'
 import { UploadFileRequest } from '@/Public/Request/SharedRequests'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { prefs } from '@/platform/storage'
-import { arg, BaseRequest, BaseRequestStatus, dropEarlyReplies, earlyReplyMaxAge, RequestMethod, RequestType } from './BaseRequest'
+import { arg, BaseRequest, BaseRequestStatus, dropEarlyReplies, earlyRepliesIn, earlyReplyMaxAge, holdEarly, RequestMethod, RequestType } from './BaseRequest'
 import { ErrorCode } from './ZephError'
 // The forced-logout handler is installed by the login manager.
 import '@/Public/Manager/LoginManager'
@@ -322,6 +322,21 @@ describe('request base', () => {
       await echo('13800138000').fetchAhead()
       await send(next())
       expect(echoes()).toHaveLength(2)
+    })
+
+    it('lets a screen wait for the early replies, and for the calls they start, but not for long', async () => {
+      await d.login()
+      const first = echo('13800138000').fetchAhead()!
+      // Work that sends a further call once the first reply is in.
+      holdEarly(first.then(() => new Promise((r) => setTimeout(r, 30)).then(() => echo('13900000000').fetchAhead())))
+      await earlyRepliesIn(2000)
+      expect(echoes()).toHaveLength(2)
+
+      d.demo.state.switches['delay:info/personCenter'] = 1000
+      new UserInfoRequest().fetchAhead()?.catch(() => undefined)
+      const start = Date.now()
+      await earlyRepliesIn(100)
+      expect(Date.now() - start).toBeLessThan(600)
     })
 
     it('drops a reply left too long, and one whose call failed', async () => {

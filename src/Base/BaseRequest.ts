@@ -68,6 +68,34 @@ function takeEarlyReply(key: string, now = Date.now()): Promise<string> | undefi
   return found?.body
 }
 
+// Early calls (and work that will start more of them) whose replies are not in yet.
+const earlyPending = new Set<Promise<unknown>>()
+
+/** Counts `work` as early calls still on their way until it settles (work that starts more of them). */
+export function holdEarly(work: Promise<unknown>): void {
+  const held = work.then(
+    () => undefined,
+    () => undefined,
+  )
+  earlyPending.add(held)
+  void held.then(() => earlyPending.delete(held))
+}
+
+/**
+ * Resolves once every early call has its reply, or after `maxWait` ms: a screen whose first calls
+ * went out ahead waits this long at most, so it is built with their replies instead of twice.
+ */
+export async function earlyRepliesIn(maxWait: number): Promise<void> {
+  const deadline = Date.now() + maxWait
+  while (earlyPending.size > 0) {
+    const left = deadline - Date.now()
+    if (left <= 0) return
+    let timer: ReturnType<typeof setTimeout> | undefined
+    await Promise.race([Promise.all([...earlyPending]), new Promise((r) => (timer = setTimeout(r, left)))])
+    clearTimeout(timer)
+  }
+}
+
 /** Test helper: forget every early reply. */
 export function dropEarlyReplies(): void {
   earlyReplies.clear()
@@ -181,6 +209,7 @@ export abstract class BaseRequest<T = void> {
       () => (inFlight -= 1),
     )
     earlyReplies.set(this.earlyKey(args), { at: Date.now(), body })
+    holdEarly(body)
     return body
   }
 

@@ -1,3 +1,4 @@
+import { holdEarly } from '@/Base/BaseRequest'
 import { isJsonMap, parseJson } from '@/Base/JsonText'
 import { RespModel } from '@/Base/RespModel'
 import { prefs } from '@/platform/storage'
@@ -40,14 +41,15 @@ async function fetchHallAhead(): Promise<void> {
 export function fetchHomeAhead(): void {
   const profile = UserInfoManager.request.fetchAhead()
   if (isReadyForHall(UserInfoManager.model)) {
-    void fetchHallAhead()
+    holdEarly(fetchHallAhead())
     profile?.catch(() => undefined)
     return
   }
-  profile?.then(
-    (body) => {
-      if (replyLeadsToHall(body)) void fetchHallAhead()
-    },
-    () => undefined,
+  // Held as early work until the hall's calls, when the reply leads there, are on their way too.
+  holdEarly(
+    profile?.then(
+      (body) => (replyLeadsToHall(body) ? fetchHallAhead() : undefined),
+      () => undefined,
+    ) ?? Promise.resolve(),
   )
 }

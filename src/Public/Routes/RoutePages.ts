@@ -1,4 +1,5 @@
 import type { RouteDef } from '@/Nav/Nav'
+import { earlyRepliesIn } from '@/Base/BaseRequest'
 import XinTeXingPage from '@/XinTeXing/XinTeXingPage.vue'
 import { XinTeXingBinding } from '@/XinTeXing/XinTeXingBinding'
 
@@ -32,7 +33,9 @@ export const RoutePages: { pages: RouteDef[] } = {
     },
     {
       name: '/TabBarPage',
-      page: () => import('@/TabBar/TabBarPage.vue'),
+      // Built once the replies of the home tab's first calls, sent ahead at start-up, are in (a short
+      // wait at most), so the shell is drawn once with them rather than first without.
+      page: () => Promise.all([import('@/TabBar/TabBarPage.vue'), earlyRepliesIn(300)]).then(([m]) => m),
       binding: () => import('@/TabBar/TabBarBinding').then((m) => m.TabBarBinding),
     },
     {
