@@ -194,9 +194,10 @@ test.describe('order detail', () => {
       await bar(page).getByText('发送上门通知').click()
       await expect(alert(page)).toContainText('我们将向用户发送一条短信通知，告知您即将上门。')
       await tapAlert(page, '发送短信')
+      // The answer may open while the confirmation is still fading out; then only the answer stays.
+      await expect(alert(page).filter({ hasText: answer })).toBeVisible()
       await expect(alert(page)).toHaveCount(1)
       await expect(alert(page)).toContainText('通知用户上门')
-      await expect(alert(page)).toContainText(answer)
       await tapAlert(page, '我知道了')
       await expect(alert(page)).toHaveCount(0)
     }
