@@ -15,7 +15,7 @@ const out = join(root, 'bench/results')
 const deterministic = process.argv.includes('--deterministic')
 // --startup: bytes and start-up only (a quicker run while working on start-up)
 const startupOnly = process.argv.includes('--startup')
-const runs = Number(process.env.BENCH_RUNS ?? 9)
+const runs = Number(process.env.BENCH_RUNS ?? 15)
 const longListRows = 500
 
 function chromiumPath() {
