@@ -27,13 +27,14 @@ async function main(): Promise<void> {
   await LoginManager.config()
   await UserInfoManager.config()
   Nav.register(RoutePages.pages)
-  // Signed in: the tab shell, the HTTP client and the profile its home tab asks for first will be
-  // needed in a moment; fetch them while the first route starts.
+  // Signed in: the tab shell's code starts loading, and the calls its home tab makes first go out
+  // before the first route is built (waiting half a second at most for the code that sends them).
   if (LoginManager.isLoggedIn) {
     Nav.prefetch('/TabBarPage')
-    await Promise.all([loadHttpClient(), import('@/Home/Home/HomeAhead')])
-      .then(([, ahead]) => ahead.fetchHomeAhead())
+    const ahead = Promise.all([loadHttpClient(), import('@/Home/Home/HomeAhead')])
+      .then(([, m]) => m.fetchHomeAhead())
       .catch(reportError)
+    await Promise.race([ahead, new Promise((r) => setTimeout(r, 500))])
   }
   const app = createApp(MyAppPage)
   app.config.errorHandler = (err) => reportError(err)
