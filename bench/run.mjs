@@ -4,11 +4,11 @@
 // Figures go to bench/results/bench.json and are printed as one table with a verdict line.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromiumPath } from '../e2e/chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'bench/results')
@@ -17,19 +17,6 @@ const deterministic = process.argv.includes('--deterministic')
 const startupOnly = process.argv.includes('--startup')
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 const longListRows = 500
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.')
-}
 
 const quiet = { logLevel: 'warn' }
 
@@ -130,6 +117,17 @@ async function watchFor(page, selector, timeout = 20000) {
   return { seen: done }
 }
 
+/** First contentful paint of a cold load, read once the page shows `selector`. */
+async function coldPaint(browser, url, selector) {
+  const { context, page } = await coldPage(browser)
+  const shown = await watchFor(page, selector)
+  await page.goto(url)
+  await shown.seen
+  const paint = await fcp(page)
+  await context.close()
+  return paint
+}
+
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -206,19 +204,8 @@ async function main() {
       const appPaints = []
       const hallRows = []
       for (let i = 0; i < runs; i++) {
-        const f = await coldPage(browser)
-        const floorSeen = await watchFor(f.page, '.van-button')
-        await f.page.goto(floor.url)
-        await floorSeen.seen
-        floorPaints.push(await fcp(f.page))
-        await f.context.close()
-
-        const a = await coldPage(browser)
-        const introSeen = await watchFor(a.page, '[data-test="xintexing"] [data-page]')
-        await a.page.goto(app.url)
-        await introSeen.seen
-        appPaints.push(await fcp(a.page))
-        await a.context.close()
+        floorPaints.push(await coldPaint(browser, floor.url, '.van-button'))
+        appPaints.push(await coldPaint(browser, app.url, '[data-test="xintexing"] [data-page]'))
 
         const cookie = `bench-start-${i}-${Date.now()}`
         const token = await tokenFor(app.url, '13800138000', cookie)

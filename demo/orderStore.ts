@@ -114,6 +114,16 @@ export function orderSeed(): OrderSeed {
 const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
 /** A wished date in the week after 2025-10-08, so every run shows the same texts. */
+/** The category as an order carries it (the platform's "specificationSnapshot"). */
+export function snapshotOf(cat: Category): Record<string, unknown> {
+  return {
+    categoryIcon: cat.categoryIcon,
+    serverTypeName: cat.serverTypeName,
+    categoryName: cat.categoryName,
+    categorySpecificationName: cat.categorySpecificationName,
+  }
+}
+
 function day(i: number): string {
   return `2025-10-${pad(8 + (i % 7), 2)}`
 }
@@ -129,12 +139,7 @@ function baseOrder(id: string, n: number, cat: Category, addr: Address): DemoOrd
     serverStatus: '1',
     serverStatusName: '待接单',
     orderRoute: { routeContent: { title: '订单已发布', content: '客户已下单，等待师傅接单' } },
-    specificationSnapshot: {
-      categoryIcon: cat.categoryIcon,
-      serverTypeName: cat.serverTypeName,
-      categoryName: cat.categoryName,
-      categorySpecificationName: cat.categorySpecificationName,
-    },
+    specificationSnapshot: snapshotOf(cat),
     unitPrice: cat.unitPrice,
     productNum,
     expectationServerDate: day(n),

@@ -1,5 +1,5 @@
 import { DemoFail, str, type HandlerContext } from '../kit.ts'
-import { findOrder, orderSeed, ordersOf, type DemoOrder } from '../orderStore.ts'
+import { findOrder, orderSeed, ordersOf, snapshotOf, type DemoOrder } from '../orderStore.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
 import type { RouteModule } from './index.ts'
 
@@ -102,12 +102,7 @@ function detailOrders(state: DemoState): DemoOrder[] {
       serverStatus: s.serverStatus,
       serverStatusName: s.serverStatusName,
       orderRoute: { routeContent: { ...routes[0].routeContent } },
-      specificationSnapshot: {
-        categoryIcon: cat.categoryIcon,
-        serverTypeName: cat.serverTypeName,
-        categoryName: cat.categoryName,
-        categorySpecificationName: cat.categorySpecificationName,
-      },
+      specificationSnapshot: snapshotOf(cat),
       unitPrice: cat.unitPrice,
       productNum: 1 + (i % 2),
       expectationServerDate: date,

@@ -61,7 +61,8 @@ const earlyReplies = new Map<string, EarlyReply>()
 /** An early reply not taken within this time is dropped: the call then goes out afresh. */
 export const earlyReplyMaxAge = 10_000
 
-function takeEarlyReply(key: string, now = Date.now()): Promise<string> | undefined {
+function takeEarlyReply(key: string): Promise<string> | undefined {
+  const now = Date.now()
   for (const [k, e] of earlyReplies) if (now - e.at > earlyReplyMaxAge) earlyReplies.delete(k)
   const found = earlyReplies.get(key)
   earlyReplies.delete(key)
@@ -204,12 +205,8 @@ export abstract class BaseRequest<T = void> {
     Log.line(`[request ahead] ${this.baseUrl()}${this.requestUrl()}`)
     inFlight += 1
     const body = loadedClient ? this.transport(loadedClient, args) : loadHttpClient().then((axios) => this.transport(axios, args))
-    body.then(
-      () => (inFlight -= 1),
-      () => (inFlight -= 1),
-    )
     earlyReplies.set(this.earlyKey(args), { at: Date.now(), body })
-    holdEarly(body)
+    holdEarly(body.finally(() => (inFlight -= 1)))
     return body
   }
 
@@ -266,7 +263,8 @@ export abstract class BaseRequest<T = void> {
     let axios: AxiosStatic | undefined
     try {
       axios = loadedClient ?? (await loadHttpClient())
-      const early = this.requestMethod() === RequestMethod.upload ? undefined : takeEarlyReply(this.earlyKey(args))
+      // Only calls sent ahead are looked for (fetchAhead sends no uploads): no key is built otherwise.
+      const early = earlyReplies.size > 0 ? takeEarlyReply(this.earlyKey(args)) : undefined
       // An early call that failed counts for nothing: this one goes out as usual.
       const earlyBody = early ? await early.catch(() => undefined) : undefined
       body = earlyBody ?? (await this.transport(axios, args))

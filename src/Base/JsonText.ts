@@ -19,17 +19,14 @@ export function reviveNumber(_key: string, value: unknown, context?: ReviverCont
   return typeof value === 'number' && typeof context?.source === 'string' ? new LosslessNumber(context.source) : value
 }
 
-type Reviver = (key: string, value: unknown, context?: ReviverContext) => unknown
-
 // Engines that hand a reviver each number's text parse in native code; the others parse in script.
 const nativeKeepsDigits = (() => {
   try {
     let seen = false
-    const probe: Reviver = (_k, v, c) => {
+    JSON.parse('1', (_k: string, v: unknown, c?: ReviverContext) => {
       seen = typeof c?.source === 'string'
       return v
-    }
-    JSON.parse('1', probe as (this: unknown, key: string, value: unknown) => unknown)
+    })
     return seen
   } catch {
     return false
@@ -37,7 +34,7 @@ const nativeKeepsDigits = (() => {
 })()
 
 export function parseJson(text: string): JsonValue {
-  if (nativeKeepsDigits) return JSON.parse(text, reviveNumber as (this: unknown, key: string, value: unknown) => unknown) as JsonValue
+  if (nativeKeepsDigits) return JSON.parse(text, reviveNumber) as JsonValue
   return parse(text) as JsonValue
 }
 

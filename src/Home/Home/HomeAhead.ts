@@ -23,12 +23,12 @@ export function replyLeadsToHall(body: string): boolean {
 
 /** The hall's waiting counts and the first page of the list it opens on, with the stored filter. */
 async function fetchHallAhead(): Promise<void> {
-  new GetOrderCountRequest().fetchAhead()?.catch(() => undefined)
+  new GetOrderCountRequest().fetchAhead()
   const list = new HomeJieDanListRequest()
   // The hall opens on its first page.
   setHallPage(list, 0)
   list.orderType = (await prefs.get(orderTypeKey)) ?? ''
-  list.fetchAhead()?.catch(() => undefined)
+  list.fetchAhead()
 }
 
 /**
@@ -36,20 +36,15 @@ async function fetchHallAhead(): Promise<void> {
  * still loads, so their replies are in when the tab asks (see `BaseRequest.fetchAhead`): the profile,
  * and, when it leads to the hall, the hall's first calls. The stored profile decides at once when it
  * shows the hall, else the profile's reply does. The tab still decides from the fresh profile as
- * always; a reply nobody asks for is dropped.
+ * always; a reply nobody asks for is dropped. A failed early call is dropped too (`holdEarly` and
+ * `fetchAhead` take care of its rejection).
  */
 export function fetchHomeAhead(): void {
   const profile = UserInfoManager.request.fetchAhead()
   if (isReadyForHall(UserInfoManager.model)) {
     holdEarly(fetchHallAhead())
-    profile?.catch(() => undefined)
     return
   }
   // Held as early work until the hall's calls, when the reply leads there, are on their way too.
-  holdEarly(
-    profile?.then(
-      (body) => (replyLeadsToHall(body) ? fetchHallAhead() : undefined),
-      () => undefined,
-    ) ?? Promise.resolve(),
-  )
+  if (profile) holdEarly(profile.then((body) => (replyLeadsToHall(body) ? fetchHallAhead() : undefined)))
 }

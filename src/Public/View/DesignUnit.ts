@@ -11,17 +11,13 @@ export function vw(units: number): string {
 
 // The screen's width, read once while the page is still empty and again after each resize: reading
 // it while a screen is being built would make the browser lay out the unfinished page first.
-let screenWidth: number | undefined
 function readScreenWidth(): number {
   return typeof window === 'undefined' ? designWidth : window.innerWidth || designWidth
 }
-if (typeof window !== 'undefined') {
-  screenWidth = readScreenWidth()
-  window.addEventListener('resize', () => (screenWidth = readScreenWidth()))
-}
+let screenWidth = readScreenWidth()
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (screenWidth = readScreenWidth()))
 
 /** A length of the design canvas in CSS pixels of the current screen (for props that take numbers). */
 export function unitsToPx(units: number): number {
-  screenWidth ??= readScreenWidth()
   return (units * screenWidth) / designWidth
 }
