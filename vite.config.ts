@@ -25,9 +25,73 @@ function demoPlatform(): Plugin {
   }
 }
 
+/**
+ * Vant's icon font comes inlined (base64) in its style sheet, which every first screen waits for;
+ * here it becomes a file of its own, fetched only once an icon is drawn.
+ */
+function iconFontFile(): Plugin {
+  return {
+    name: 'zeph-icon-font-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const inlined = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/
+      const found = inlined.exec(code)
+      if (!found) return
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') })
+      return { code: code.replace(found[0], `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
+  }
+}
+
+/** Modules a signed-in start needs next: the tab shell with the home tab, and the calls it sends first. */
+const signedInStart = ['src/TabBar/TabBarPage.vue', 'src/TabBar/TabBarBinding.ts', 'src/Home/Home/HomeAhead.ts', 'node_modules/axios/']
+
+/**
+ * With a token stored, the page asks for the tab shell's code while the entry still loads, instead
+ * of after the entry has run and found the token (the key is the one the web storage keeps it under).
+ */
+function signedInPreload(): Plugin {
+  return {
+    name: 'zeph-signed-in-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || !/<div id="app">/.test(html)) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'))
+        const closure = (names: string[], into = new Set<string>()) => {
+          for (const n of names) {
+            if (into.has(n)) continue
+            into.add(n)
+            const c = bundle[n]
+            if (c?.type === 'chunk') closure(c.imports, into)
+          }
+          return into
+        }
+        const loaded = closure(entry ? [entry.fileName] : [])
+        const wanted = chunks.filter((c) => c.moduleIds.some((id) => signedInStart.some((m) => id.replace(/\\/g, '/').includes(`/${m}`)))).map((c) => c.fileName)
+        const files: string[] = []
+        for (const f of closure(wanted)) {
+          if (loaded.has(f)) continue
+          const c = bundle[f]
+          if (c?.type !== 'chunk') continue
+          files.push(f, ...((c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []))
+        }
+        if (!files.length) return
+        const list = JSON.stringify([...new Set(files)].map((f) => `./${f}`))
+        const script = `<script>(function(){try{var t=localStorage.getItem("capacitor-storage_zeph_tokenString");if(!t||t==='""')return;${list}.forEach(function(f){var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)})}catch(e){}})()</script>`
+        return html.replace('</head>', `    ${script}\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), demoPlatform()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontFile(), signedInPreload(), demoPlatform()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
@@ -36,8 +100,10 @@ export default defineConfig({
           unitToConvert: 'px',
           viewportWidth: 375,
           unitPrecision: 5,
-          viewportUnit: 'vw',
-          fontViewportUnit: 'vw',
+          // Units of the app's column (a container), not of the window: in a window wider than a
+          // phone the app keeps a phone's proportions (see #app in styles.css).
+          viewportUnit: 'cqw',
+          fontViewportUnit: 'cqw',
           minPixelValue: 1,
           propList: ['*'],
           selectorBlackList: [],
@@ -46,7 +112,18 @@ export default defineConfig({
     },
   },
   // Pictures stay files of their own: inlined, every icon would ride in the scripts that name them.
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    assetsInlineLimit: 0,
+    // The web map page is an application page of its own, shown inside the map picker's web view.
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        webMap: fileURLToPath(new URL('./src/assets/images/Public/HTML/index.html', import.meta.url)),
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
 })

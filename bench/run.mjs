@@ -1,10 +1,12 @@
 // Performance benchmark: the app against a floor page (bare Vue 3 + Vant, same build settings).
-//   npm run bench                  every figure, judged against the budget
-//   npm run bench -- --deterministic   bytes and live controllers only (CI)
+//   npm run bench                      every figure, judged against the budget
+//   npm run bench -- --deterministic   bytes, live controllers and DOM counters only (CI)
+//   npm run bench -- --startup         bytes and the timed starts (loopback and slow network) only
+//   npm run bench -- --lighthouse      bytes and the Lighthouse runs only
 // Figures go to bench/results/bench.json and are printed as one table with a verdict line.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,13 +14,36 @@ import { chromiumPath } from '../e2e/chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'bench/results')
-const deterministic = process.argv.includes('--deterministic')
-// --startup: bytes and start-up only (a quicker run while working on start-up)
-const startupOnly = process.argv.includes('--startup')
+const argv = process.argv.slice(2)
+const deterministic = argv.includes('--deterministic')
+const startupOnly = argv.includes('--startup')
+const lighthouseOnly = argv.includes('--lighthouse')
+const partial = startupOnly || lighthouseOnly
 const runs = Number(process.env.BENCH_RUNS ?? 15)
+const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 5)
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
 const longListRows = 500
+const openings = 50
 
 const quiet = { logLevel: 'warn' }
+// DevTools' "Slow 4G" preset (the one named "Fast 3G" before Chrome 126).
+const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 }
+// The machine reaches no outside host: nothing in the browser may try to.
+const offlineFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-domain-reliability',
+  '--disable-client-side-phishing-detection',
+  '--disable-features=Translate,OptimizationHints,MediaRouter,InterestFeedContentSuggestions,CertificateTransparencyComponentUpdater',
+  '--metrics-recording-only',
+  '--mute-audio',
+]
 
 async function buildAll() {
   mkdirSync(out, { recursive: true })
@@ -27,23 +52,33 @@ async function buildAll() {
   // Test hooks on (the registry is counted through them), the diagnostic log off as in production.
   process.env.VITE_LOG = '0'
   await build({ ...quiet, configFile: config, root, mode: 'e2e', build: { outDir: join(out, 'app-hooks'), emptyOutDir: true } })
-  await build({ ...quiet, configFile: config, root: join(root, 'bench/floor'), build: { outDir: join(out, 'floor'), emptyOutDir: true } })
+  // The floor is a page of its own: the app's entry pages are left out of its build.
+  const floorEntry = {
+    name: 'bench-floor-entry',
+    config(c) {
+      c.build.rolldownOptions.input = join(root, 'bench/floor/index.html')
+    },
+  }
+  await build({ ...quiet, configFile: config, root: join(root, 'bench/floor'), plugins: [floorEntry], build: { outDir: join(out, 'floor'), emptyOutDir: true } })
+  // An empty page of the app's origin, where the Lighthouse runs store what a start reads.
+  writeFileSync(join(out, 'app', 'bench-seed.html'), '<!doctype html><title>seed</title>')
+  writeFileSync(join(out, 'floor', 'bench-seed.html'), '<!doctype html><title>seed</title>')
 }
 
-async function serve(dir, withDemo) {
+async function serve(dir, withDemo, headers) {
   process.env.ZEPH_NO_DEMO = withDemo ? '' : '1'
-  const server = await preview({ ...quiet, configFile: join(root, 'vite.config.ts'), root, preview: { port: 0, host: '127.0.0.1' }, build: { outDir: dir } })
+  const server = await preview({ ...quiet, configFile: join(root, 'vite.config.ts'), root, preview: { port: 0, host: '127.0.0.1', headers }, build: { outDir: dir } })
   const url = server.resolvedUrls.local[0]
   return { url, close: () => new Promise((r) => server.httpServer.close(r)) }
 }
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
   return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 
-/** A fresh, cold page at phone size with touch and a 4× slower CPU. */
-async function coldPage(browser, { storage } = {}) {
+/** A fresh, cold page at phone size with touch and a 4× slower CPU (and a slow network when asked). */
+async function coldPage(browser, { storage, network } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
   if (storage) {
     await context.addInitScript((v) => {
@@ -57,75 +92,123 @@ async function coldPage(browser, { storage } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network) await cdp.send('Network.emulateNetworkConditions', network)
   const loaded = []
   page.on('response', (r) => {
     const u = new URL(r.url())
-    if (/\.(js|css)$/.test(u.pathname)) loaded.push(u.pathname)
+    if (/\.(js|css|png|jpe?g|webp|gif|svg|avif|woff2?|ttf)$/.test(u.pathname)) loaded.push(u.pathname)
   })
   return { context, page, cdp, loaded }
 }
 
-/** Gzip bytes of the JS and CSS files a load fetched, read from the build folder. */
-function gzipBytes(dir, paths) {
-  let js = 0
-  let css = 0
+/** Bytes of the files a load fetched, read from the build folder: scripts and styles gzipped. */
+function fileBytes(dir, paths) {
+  const bytes = { js: 0, css: 0, img: 0, font: 0, images: [] }
   for (const p of new Set(paths)) {
     const file = join(dir, p.replace(/^\//, ''))
     if (!existsSync(file)) continue
-    const n = gzipSync(readFileSync(file)).length
-    if (p.endsWith('.css')) css += n
-    else js += n
+    if (/\.(js|css)$/.test(p)) bytes[p.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(file)).length
+    else if (/\.(woff2?|ttf)$/.test(p)) bytes.font += statSync(file).size
+    else {
+      // Pictures are compressed already; a drawing (SVG) travels gzipped.
+      bytes.img += p.endsWith('.svg') ? gzipSync(readFileSync(file)).length : statSync(file).size
+      bytes.images.push(p.replace(/^.*\//, ''))
+    }
   }
-  return { js, css }
-}
-
-async function fcp(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const done = () => {
-          const e = performance.getEntriesByName('first-contentful-paint')[0]
-          if (e) resolve(e.startTime)
-          else requestAnimationFrame(done)
-        }
-        done()
-      }),
-  )
+  return bytes
 }
 
 /**
- * Resolves with the page's clock when `selector` first matches. The page's own observer reports it
- * through a binding, so nothing runs in the page from outside while it loads.
+ * Watches a start from inside the page: when `selector` first matches (inserted), when that element
+ * is first painted (Element Timing; the first frame after insertion where the browser gives no entry),
+ * the first contentful paint and the layout shift (largest session window, as Lighthouse counts it).
+ * The page's own observers report through a binding, so nothing runs in the page from outside while
+ * it loads.
  */
-async function watchFor(page, selector, timeout = 20000) {
-  let seen
-  const done = new Promise((resolve, reject) => {
-    seen = resolve
-    setTimeout(() => reject(new Error(`${selector} not shown within ${timeout} ms`)), timeout).unref()
+async function watchStart(page, selector, timeout = 30000) {
+  const events = {}
+  const waiters = []
+  const waitFor = (kind) =>
+    new Promise((resolve, reject) => {
+      if (kind in events) return resolve(events[kind])
+      waiters.push({ kind, resolve })
+      setTimeout(() => reject(new Error(`${selector}: no ${kind} within ${timeout} ms`)), timeout).unref()
+    })
+  await page.exposeFunction('__benchReport', (kind, t) => {
+    if (kind in events) return
+    events[kind] = t
+    for (const w of waiters.filter((x) => x.kind === kind)) w.resolve(t)
   })
-  await page.exposeFunction('__benchSeen', (t) => seen(t))
   await page.addInitScript((sel) => {
-    const check = () => {
-      if (!document.querySelector(sel)) return false
-      window.__benchSeen(performance.now())
-      return true
+    const report = (kind, t) => window.__benchReport(kind, t)
+    let row
+    let painted = false
+    const mark = () => {
+      // Marked before their first paint: the insertion and this callback are in the same task.
+      if (row.getAttribute('elementtiming') !== 'bench-row') row.setAttribute('elementtiming', 'bench-row')
+      for (const el of row.querySelectorAll('*')) if (el.getAttribute('elementtiming') !== 'bench-row') el.setAttribute('elementtiming', 'bench-row')
     }
-    const obs = new MutationObserver(() => check() && obs.disconnect())
+    const obs = new MutationObserver(() => {
+      if (!row) {
+        row = document.querySelector(sel)
+        if (!row) return
+        report('inserted', performance.now())
+        // Fallback: the end of the first frame after insertion.
+        requestAnimationFrame(() => setTimeout(() => report('frame', performance.now())))
+      }
+      if (painted) obs.disconnect()
+      else mark()
+    })
     obs.observe(document, { childList: true, subtree: true })
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        if (e.identifier !== 'bench-row' || painted) continue
+        painted = true
+        report('painted', e.renderTime || e.loadTime)
+      }
+    }).observe({ type: 'element', buffered: true })
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') report('fcp', e.startTime)
+    }).observe({ type: 'paint', buffered: true })
+    const shifts = (window.__benchShifts = [])
+    let cls = 0
+    let win = 0
+    let first = 0
+    let last = 0
+    window.__benchCls = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        if (e.hadRecentInput) continue
+        if (win && e.startTime - last < 1000 && e.startTime - first < 5000) win += e.value
+        else {
+          win = e.value
+          first = e.startTime
+        }
+        last = e.startTime
+        cls = Math.max(cls, win)
+        window.__benchCls = cls
+        const name = (n) => (n ? `${n.nodeName.toLowerCase()}${n.className && typeof n.className === 'string' ? '.' + n.className.trim().split(/\s+/).join('.') : ''}` : '?')
+        shifts.push({ t: Math.round(e.startTime), value: Math.round(e.value * 10000) / 10000, sources: (e.sources ?? []).map((s) => name(s.node)) })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
   }, selector)
-  // Wrapped: an async function returning the promise itself would wait for it.
-  return { seen: done }
-}
-
-/** First contentful paint of a cold load, read once the page shows `selector`. */
-async function coldPaint(browser, url, selector) {
-  const { context, page } = await coldPage(browser)
-  const shown = await watchFor(page, selector)
-  await page.goto(url)
-  await shown.seen
-  const paint = await fcp(page)
-  await context.close()
-  return paint
+  return {
+    inserted: () => waitFor('inserted'),
+    fcp: () => waitFor('fcp'),
+    /** Element Timing's paint, or the first frame after insertion when no entry comes within 3 s. */
+    painted: async () => {
+      await waitFor('inserted')
+      const frame = await waitFor('frame')
+      const et = await Promise.race([waitFor('painted').catch(() => undefined), new Promise((r) => setTimeout(r, 3000).unref())])
+      return et ?? frame
+    },
+    /** Layout shift of the start: read once the network is quiet and one more second has passed. */
+    shift: async () => {
+      await page.waitForLoadState('networkidle', { timeout: timeout }).catch(() => undefined)
+      await page.waitForTimeout(1000)
+      return page.evaluate(() => ({ cls: window.__benchCls, shifts: window.__benchShifts }))
+    },
+  }
 }
 
 async function heap(cdp) {
@@ -133,6 +216,24 @@ async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   return usedSize
+}
+
+/** JS heap, live DOM nodes, listeners and documents, and the DOM's own bytes where the page can tell. */
+async function memory(page, cdp) {
+  const js = await heap(cdp)
+  const counters = await cdp.send('Memory.getDOMCounters')
+  const ua = await page.evaluate(async () => {
+    if (!self.crossOriginIsolated || !performance.measureUserAgentSpecificMemory) return undefined
+    const m = await performance.measureUserAgentSpecificMemory()
+    let dom = 0
+    let jsBytes = 0
+    for (const b of m.breakdown) {
+      if (b.types.includes('DOM')) dom += b.bytes
+      else if (b.types.includes('JS')) jsBytes += b.bytes
+    }
+    return { total: m.bytes, dom, js: jsBytes }
+  })
+  return { js, nodes: counters.nodes, listeners: counters.jsEventListeners, documents: counters.documents, domBytes: ua?.dom }
 }
 
 async function tokenFor(base, phone, cookie) {
@@ -144,25 +245,120 @@ async function tokenFor(base, phone, cookie) {
   return (await r.json()).token
 }
 
-const signedInStorage = (token) => ({
+const consentStorage = {
   'CapacitorStorage.zeph_isAgreeXieYi': '1',
   'CapacitorStorage.zeph_version': '1.0.0',
-  'capacitor-storage_zeph_tokenString': token,
-})
+}
+const signedInStorage = (token) => ({ ...consentStorage, 'capacitor-storage_zeph_tokenString': token })
 
 const hallRow = '[data-order-row]'
+const introPage = '[data-test="xintexing"] [data-page]'
+const loginPage = '[data-test="login-page"]'
+
+/** The four starts measured: the floor, the introduction, the login page and the signed-in hall. */
+function starts(floor, app) {
+  let n = 0
+  const signedIn = async () => {
+    const cookie = `bench-start-${n++}-${Date.now()}`
+    return { storage: signedInStorage(await tokenFor(app.url, '13800138000', cookie)), cookie }
+  }
+  return [
+    { key: 'floor', url: floor.url, selector: '.van-button', setup: async () => ({}) },
+    { key: 'intro', url: app.url, selector: introPage, setup: async () => ({}) },
+    { key: 'login', url: app.url, selector: loginPage, setup: async () => ({ storage: consentStorage }) },
+    { key: 'hall', url: app.url, selector: hallRow, setup: signedIn },
+  ]
+}
+
+/** One cold start: first paint, the awaited element inserted and painted, and (when asked) its layout shift. */
+async function coldStart(browser, start, network, withShift) {
+  const { storage, cookie } = await start.setup()
+  const c = await coldPage(browser, { storage, network })
+  if (cookie) await c.context.addCookies([{ name: 'zeph_demo', value: cookie, url: start.url }])
+  const w = await watchStart(c.page, start.selector)
+  await c.page.goto(start.url, { waitUntil: 'commit' })
+  const painted = await w.painted()
+  const inserted = await w.inserted()
+  const fcp = await w.fcp()
+  const shift = withShift ? await w.shift() : undefined
+  await c.context.close()
+  return { fcp, inserted, painted, cls: shift?.cls, shifts: shift?.shifts }
+}
+
+/** Lighthouse (mobile, default throttling) on one page, cold, with the stored values its start reads. */
+async function lighthouseRun(lh, url, { storage = {}, cookie } = {}) {
+  const page = await lh.browser.newPage()
+  const origin = new URL(url).origin
+  const cdp = await page.createCDPSession()
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
+  await page.goto(new URL('bench-seed.html', url).href)
+  await page.evaluate(
+    (v, c) => {
+      for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val)
+      if (c) document.cookie = `zeph_demo=${c}; path=/`
+    },
+    storage,
+    cookie,
+  )
+  await cdp.send('Network.clearBrowserCache')
+  await cdp.detach()
+  const result = await lh.lighthouse(
+    url,
+    { logLevel: 'error', output: 'json', onlyCategories: ['performance', 'accessibility'], disableStorageReset: true, locale: 'en-US' },
+    undefined,
+    page,
+  )
+  await page.close()
+  const r = result.lhr
+  if (r.runtimeError) throw new Error(`Lighthouse on ${url}: ${r.runtimeError.message}`)
+  const failing = Object.values(r.audits)
+    .filter((a) => r.categories.accessibility.auditRefs.some((ref) => ref.id === a.id))
+    .filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0)
+    .map((a) => a.id)
+  return {
+    performance: Math.round(r.categories.performance.score * 100),
+    accessibility: Math.round(r.categories.accessibility.score * 100),
+    fcp: r.audits['first-contentful-paint'].numericValue,
+    lcp: r.audits['largest-contentful-paint'].numericValue,
+    tbt: r.audits['total-blocking-time'].numericValue,
+    cls: r.audits['cumulative-layout-shift'].numericValue,
+    failing,
+  }
+}
+
+async function openLighthouse() {
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeLauncher = await import('chrome-launcher')
+  const puppeteer = (await import('puppeteer-core')).default
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...offlineFlags],
+    logLevel: 'error',
+  })
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
+  return {
+    lighthouse,
+    browser,
+    close: async () => {
+      await browser.disconnect()
+      chrome.kill()
+    },
+  }
+}
 
 async function main() {
   await buildAll()
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: [...offlineFlags, '--enable-precise-memory-info', '--enable-blink-features=ForceEagerMeasureMemory', '--js-flags=--expose-gc'],
   })
   process.env.DEMO_LONG_LIST = String(longListRows + 40)
   const app = await serve(join(out, 'app'), true)
-  const appHooks = await serve(join(out, 'app-hooks'), true)
+  // Cross-origin isolated, so the page can tell the DOM's bytes from the script heap's.
+  const appHooks = await serve(join(out, 'app-hooks'), true, { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' })
   const floor = await serve(join(out, 'floor'), false)
   const figures = []
+  const details = {}
   const add = (name, appValue, floorValue, unit, limit) => figures.push({ name, app: appValue, floor: floorValue, unit, limit })
   try {
     // 1. Bytes, deterministic: the first route, and the tab shell with the hall.
@@ -171,14 +367,14 @@ async function main() {
       await f.page.goto(floor.url)
       await f.page.waitForSelector('.van-button')
       await f.page.waitForLoadState('networkidle')
-      const floorBytes = gzipBytes(join(out, 'floor'), f.loaded)
+      const floorBytes = fileBytes(join(out, 'floor'), f.loaded)
       await f.context.close()
 
       const a = await coldPage(browser)
       await a.page.goto(app.url)
-      await a.page.waitForSelector('[data-test="xintexing"] [data-page]', { timeout: 15000 })
+      await a.page.waitForSelector(introPage, { timeout: 15000 })
       await a.page.waitForLoadState('networkidle')
-      const introBytes = gzipBytes(join(out, 'app'), a.loaded)
+      const introBytes = fileBytes(join(out, 'app'), a.loaded)
       await a.context.close()
 
       const cookie = `bench-${Date.now()}`
@@ -188,41 +384,91 @@ async function main() {
       await h.page.goto(app.url)
       await h.page.waitForSelector(hallRow, { timeout: 20000 })
       await h.page.waitForLoadState('networkidle')
-      const hallBytes = gzipBytes(join(out, 'app'), h.loaded)
+      const hallBytes = fileBytes(join(out, 'app'), h.loaded)
       await h.context.close()
 
-      add('first route JS (gzip)', introBytes.js, floorBytes.js, 'B', 2.5)
-      add('first route CSS (gzip)', introBytes.css, floorBytes.css, 'B', 1.3)
-      add('tab shell + hall JS (gzip)', hallBytes.js, floorBytes.js, 'B', undefined)
+      add('first route JS (gzip)', introBytes.js, floorBytes.js, 'B', 2)
+      add('first route CSS (gzip)', introBytes.css, floorBytes.css, 'B', 1.2)
+      add('first route images', introBytes.img, floorBytes.img, 'B', undefined)
+      add('first route fonts', introBytes.font, floorBytes.font, 'B', undefined)
+      add('tab shell + hall JS (gzip)', hallBytes.js, floorBytes.js, 'B', 3.5)
       add('tab shell + hall CSS (gzip)', hallBytes.css, floorBytes.css, 'B', undefined)
+      add('tab shell + hall images', hallBytes.img, floorBytes.img, 'B', undefined)
+      add('tab shell + hall fonts', hallBytes.font, floorBytes.font, 'B', undefined)
+      details.images = { intro: introBytes.images, hall: hallBytes.images }
     }
 
-    if (!deterministic) {
-      // 2. Start-up: median of cold loads. The page reports when the awaited element appears; nothing
-      // polls it from here (a polling script would share the slowed CPU with what is measured).
-      const floorPaints = []
-      const appPaints = []
-      const hallRows = []
-      for (let i = 0; i < runs; i++) {
-        floorPaints.push(await coldPaint(browser, floor.url, '.van-button'))
-        appPaints.push(await coldPaint(browser, app.url, '[data-test="xintexing"] [data-page]'))
-
-        const cookie = `bench-start-${i}-${Date.now()}`
-        const token = await tokenFor(app.url, '13800138000', cookie)
-        const h = await coldPage(browser, { storage: signedInStorage(token) })
-        await h.context.addCookies([{ name: 'zeph_demo', value: cookie, url: app.url }])
-        const rowSeen = await watchFor(h.page, hallRow)
-        await h.page.goto(app.url)
-        hallRows.push(await rowSeen.seen)
-        await h.context.close()
+    if (!deterministic && !lighthouseOnly) {
+      // 2. Start-up: medians of cold loads on loopback, then on a slow network. Each round loads the
+      // floor and the three starts in turn, so a change in the machine's load reaches them all.
+      const list = starts(floor, app)
+      const loop = Object.fromEntries(list.map((s) => [s.key, []]))
+      for (let i = 0; i < runs; i++) for (const s of list) loop[s.key].push(await coldStart(browser, s, undefined, false))
+      const slow = Object.fromEntries(list.map((s) => [s.key, []]))
+      for (let i = 0; i < slowRuns; i++) for (const s of list) slow[s.key].push(await coldStart(browser, s, slow4g, s.key !== 'floor'))
+      const m = (set, key, field) => median(set[key].map((r) => r[field]))
+      const floorFcp = m(loop, 'floor', 'fcp')
+      add('first contentful paint: introduction', m(loop, 'intro', 'fcp'), floorFcp, 'ms', 1.3)
+      add('first contentful paint: login page', m(loop, 'login', 'fcp'), floorFcp, 'ms', 1.3)
+      add('first contentful paint: signed-in start', m(loop, 'hall', 'fcp'), floorFcp, 'ms', 1.3)
+      add('first hall row inserted (vs floor paint)', m(loop, 'hall', 'inserted'), floorFcp, 'ms', undefined)
+      add('first hall row painted (vs floor paint)', m(loop, 'hall', 'painted'), floorFcp, 'ms', 3)
+      const slowFloor = m(slow, 'floor', 'fcp')
+      add('slow 4G: first paint, introduction', m(slow, 'intro', 'fcp'), slowFloor, 'ms', undefined)
+      add('slow 4G: first paint, login page', m(slow, 'login', 'fcp'), slowFloor, 'ms', undefined)
+      add('slow 4G: first paint, signed-in start', m(slow, 'hall', 'fcp'), slowFloor, 'ms', undefined)
+      add('slow 4G: first hall row painted', m(slow, 'hall', 'painted'), slowFloor, 'ms', undefined)
+      // Layout shift is judged on the worst of the runs, not their median.
+      for (const [key, label] of [['intro', 'introduction'], ['login', 'login page'], ['hall', 'signed-in start']]) {
+        add(`slow 4G: layout shift, ${label}`, Math.max(...slow[key].map((r) => r.cls)), 0, 'cls', { max: 0.05 })
       }
-      const floorFcp = median(floorPaints)
-      add('first contentful paint', median(appPaints), floorFcp, 'ms', 1.5)
-      add('first hall row (vs floor paint)', median(hallRows), floorFcp, 'ms', 3)
+      details.starts = { loopback: loop, slow4g: slow }
     }
 
-    // 3 and 4 run on the build with test hooks (the registry is read through them).
-    if (!startupOnly) {
+    if (!deterministic && !startupOnly) {
+      // 3. Lighthouse, median of its runs for every figure, with the accessibility audits failing in any run.
+      const lh = await openLighthouse()
+      try {
+        const pages = [
+          ['floor', 'floor', floor.url, async () => ({})],
+          ['intro', 'introduction', app.url, async () => ({})],
+          ['login', 'login page', app.url, async () => ({ storage: consentStorage })],
+          [
+            'hall',
+            'signed-in hall',
+            app.url,
+            async () => {
+              const cookie = `bench-lh-${Date.now()}`
+              return { storage: signedInStorage(await tokenFor(app.url, '13800138000', cookie)), cookie }
+            },
+          ],
+        ]
+        const results = {}
+        for (const [key, , url, setup] of pages) {
+          results[key] = []
+          for (let i = 0; i < lighthouseRuns; i++) results[key].push(await lighthouseRun(lh, url, await setup()))
+        }
+        const lm = (key, field) => median(results[key].map((r) => r[field]))
+        const fl = (field) => lm('floor', field)
+        for (const [key, label] of pages.filter((p) => p[0] !== 'floor')) {
+          add(`Lighthouse ${label}: performance`, lm(key, 'performance'), fl('performance'), 'score', { min: 95 })
+          add(`Lighthouse ${label}: first contentful paint`, lm(key, 'fcp'), fl('fcp'), 'ms', undefined)
+          add(`Lighthouse ${label}: largest contentful paint`, lm(key, 'lcp'), fl('lcp'), 'ms', undefined)
+          add(`Lighthouse ${label}: total blocking time`, lm(key, 'tbt'), fl('tbt'), 'ms', undefined)
+          add(`Lighthouse ${label}: layout shift`, lm(key, 'cls'), fl('cls'), 'cls', undefined)
+          add(`Lighthouse ${label}: accessibility`, lm(key, 'accessibility'), fl('accessibility'), 'score', undefined)
+          const failing = [...new Set(results[key].flatMap((r) => r.failing))].filter((id) => id !== 'color-contrast')
+          add(`Lighthouse ${label}: accessibility audits failing (not contrast)`, failing.length, 0, 'count', 'zero')
+          if (failing.length) console.log(`${label}: failing accessibility audits: ${failing.join(', ')}`)
+        }
+        details.lighthouse = results
+      } finally {
+        await lh.close()
+      }
+    }
+
+    // 4 and 5 run on the build with test hooks (the registry is read through them).
+    if (!partial) {
       const cookie = `bench-list-${Date.now()}`
       const token = await tokenFor(appHooks.url, '13800138000', cookie)
       const s = await coldPage(browser, { storage: signedInStorage(token) })
@@ -253,12 +499,13 @@ async function main() {
         const longTasks = await s.page.evaluate(() => window.__longTasks)
         const heap500 = await heap(s.cdp)
         add('rows after scrolling 25 pages', rows, longListRows, 'rows', undefined)
-        add('longest task while scrolling', Math.max(0, ...longTasks), 100, 'ms', 1)
+        add('longest task while scrolling (over 50 ms)', Math.max(0, ...longTasks), 50, 'ms', { max: 50 })
         add('heap growth 20 → 500 rows', heap500 - heap20, 5 * 1024 * 1024, 'B', 1)
+        details.longTasks = longTasks
         await s.page.evaluate(() => document.querySelector('[data-order-row]')?.scrollIntoView())
       }
 
-      // 4. Open and close an order detail 50 times from the hall. A locator wait holds no element
+      // 5. Open and close an order detail 50 times from the hall. A locator wait holds no element
       // handle (a handle would keep each closed screen alive). The start is read after a few untimed
       // openings, once the engine's compiled code for the detail has settled: that growth is no leak.
       const before = await s.page.evaluate(() => window.__zeph.registry.registeredNames())
@@ -271,14 +518,24 @@ async function main() {
       }
       for (let i = 0; i < 10; i++) await openDetail()
       await s.page.waitForTimeout(300)
-      const heapStart = await heap(s.cdp)
-      for (let i = 0; i < 50; i++) await openDetail()
+      const start = await memory(s.page, s.cdp)
+      for (let i = 0; i < openings; i++) await openDetail()
       await s.page.waitForTimeout(300)
-      const heapEnd = await heap(s.cdp)
+      const end = await memory(s.page, s.cdp)
       const after = await s.page.evaluate(() => window.__zeph.registry.registeredNames())
       const leaked = after.filter((n) => !before.includes(n))
       add('controllers left after 50 details', leaked.length, 0, 'count', 'zero')
-      if (!deterministic) add('heap after 50 details vs start', heapEnd, heapStart, 'B', 1.1)
+      if (!deterministic) {
+        add('DOM nodes after 50 details vs start', end.nodes, start.nodes, 'count', 1)
+        add('listeners after 50 details vs start', end.listeners, start.listeners, 'count', 1)
+        add('JS heap after 50 details vs start', end.js, start.js, 'B', 1.1)
+        add('JS heap per detail opening', (end.js - start.js) / openings, 0, 'B', undefined)
+        if (start.domBytes !== undefined) {
+          add('DOM heap after 50 details vs start', end.domBytes, start.domBytes, 'B', 1.1)
+          add('DOM heap per detail opening', (end.domBytes - start.domBytes) / openings, 0, 'B', undefined)
+        }
+      }
+      details.memory = { start, end }
       await s.context.close()
     }
   } finally {
@@ -290,18 +547,30 @@ async function main() {
     let ok = true
     if (f.limit === 'zero') ok = f.app === 0
     else if (typeof f.limit === 'number') ok = f.app <= f.floor * f.limit
+    else if (f.limit?.max !== undefined) ok = f.app <= f.limit.max
+    else if (f.limit?.min !== undefined) ok = f.app >= f.limit.min
+    if (typeof f.app === 'number' && Number.isNaN(f.app)) ok = false
     const ratio = f.floor ? f.app / f.floor : NaN
     return { ...f, ratio: Number.isFinite(ratio) ? Math.round(ratio * 1000) / 1000 : null, ok }
   })
-  const fmt = (v, unit) => (unit === 'B' ? `${(v / 1024).toFixed(1)} KB` : unit === 'ms' ? `${v.toFixed(0)} ms` : String(v))
-  const rows = judged.map((f) => [f.name, fmt(f.app, f.unit), fmt(f.floor, f.unit), f.ratio === null ? '-' : f.ratio.toFixed(2), f.limit === undefined ? '' : f.ok ? 'ok' : 'OVER'])
-  const head = ['figure', 'app', 'floor', 'ratio', 'budget']
+  const fmt = (v, unit) => {
+    if (typeof v !== 'number' || Number.isNaN(v)) return '-'
+    if (unit === 'B') return `${(v / 1024).toFixed(1)} KB`
+    if (unit === 'ms') return `${v.toFixed(0)} ms`
+    if (unit === 'cls') return v.toFixed(3)
+    return String(Math.round(v * 100) / 100)
+  }
+  const budget = (l) => (l === undefined ? '' : l === 'zero' ? '= 0' : typeof l === 'number' ? `≤ ${l} ×` : l.max !== undefined ? `≤ ${l.max}` : `≥ ${l.min}`)
+  const rows = judged.map((f) => [f.name, fmt(f.app, f.unit), fmt(f.floor, f.unit), f.ratio === null ? '-' : f.ratio.toFixed(2), budget(f.limit), f.limit === undefined ? '' : f.ok ? 'ok' : 'OVER'])
+  const head = ['figure', 'app', 'floor', 'ratio', 'budget', '']
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)))
   const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ')
   console.log(line(head))
   for (const r of rows) console.log(line(r))
   const over = judged.filter((f) => !f.ok)
-  if (!startupOnly) writeFileSync(join(out, 'bench.json'), JSON.stringify({ date: new Date().toISOString(), deterministic, runs, figures: judged }, null, 2))
+  // A partial run keeps its figures apart, so bench.json always holds a whole run.
+  const file = partial ? 'bench-partial.json' : 'bench.json'
+  writeFileSync(join(out, file), JSON.stringify({ date: new Date().toISOString(), deterministic, partial, runs, slowRuns, lighthouseRuns, figures: judged, details }, null, 2))
   console.log(over.length ? `verdict: OVER BUDGET (${over.map((f) => f.name).join(', ')})` : 'verdict: within budget')
   process.exit(over.length ? 1 : 0)
 }

@@ -75,6 +75,9 @@ export function createDemoApp(options: DemoOptions = {}) {
       if (delay > 0) await new Promise((r) => setTimeout(r, delay))
       const user = st.userForToken(token)
       if (opts.auth !== false && !user) return json(c, failure(20116, '登录已失效，请重新登录'))
+      // A test can make a call succeed with data of its own choosing ("data:<path>").
+      const dataKey = 'data:' + path
+      if (dataKey in st.switches) return json(c, envelope(st.switches[dataKey]))
       try {
         const data = await handler({ args, state: st, user: user!, c })
         if (data instanceof Response) return data

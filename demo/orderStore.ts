@@ -128,7 +128,8 @@ function day(i: number): string {
   return `2025-10-${pad(8 + (i % 7), 2)}`
 }
 
-function baseOrder(id: string, n: number, cat: Category, addr: Address): DemoOrder {
+/** The fields every seeded order starts from; each subsystem's seed then sets its state. */
+export function baseOrder(id: string, n: number, cat: Category, addr: Address): DemoOrder {
   const morning = n % 2 === 0
   const productNum = 1 + (n % 3)
   return {

@@ -9,12 +9,7 @@ const seed = JSON.parse(readFileSync(new URL('../demo/seed/detail.json', import.
 }
 const ids = Object.fromEntries(seed.orders.map((o, i) => [o.key, `17910000000000${String(i + 1).padStart(5, '0')}`]))
 
-type Zeph = {
-  nav: { currentRoute: string; toNamed(name: string, args?: Record<string, unknown>): Promise<unknown> }
-  phone: { launched: string[] }
-  clipboard: { lastText?: string }
-}
-const zeph = (page: Page) => page.evaluate(() => (window as unknown as { __zeph?: Partial<Zeph> }).__zeph?.nav?.currentRoute ?? '')
+const zeph = (page: Page) => page.evaluate(() => window.__zeph!.nav?.currentRoute ?? '')
 
 /** Signed in as the seed worker, at the tab shell. */
 async function signedIn(page: Page) {
@@ -25,7 +20,7 @@ async function signedIn(page: Page) {
 /** Opens an order's detail by route, as the lists and push notices do, and waits for its sections. */
 async function openDetail(page: Page, key: string, extra: Record<string, unknown> = {}) {
   await signedIn(page)
-  await page.evaluate((args) => void (window as unknown as { __zeph: Zeph }).__zeph.nav.toNamed('/OrderDetailPage', args), {
+  await page.evaluate((args) => void window.__zeph!.nav.toNamed('/OrderDetailPage', args), {
     orderId: ids[key],
     ...extra,
   })
@@ -85,22 +80,22 @@ test.describe('order detail', () => {
     await openDetail(page, 'book')
     await bar(page).getByText('设为上门时间').click()
     await expect(page.locator('[data-overlay=sheet]').getByText('选择时间')).toBeVisible()
-    await page.evaluate(() => (window as unknown as { __zeph: { nav: { back(): void } } }).__zeph.nav.back())
+    await page.evaluate(() => window.__zeph!.nav.back())
     await expect(page.locator('[data-overlay=sheet]')).toHaveCount(0)
-    await page.evaluate(() => (window as unknown as { __zeph: { nav: { back(): void } } }).__zeph.nav.back())
+    await page.evaluate(() => window.__zeph!.nav.back())
 
     await page.evaluate(
-      (id) => void (window as unknown as { __zeph: Zeph }).__zeph.nav.toNamed('/OrderDetailPage', { orderId: id }),
+      (id) => void window.__zeph!.nav.toNamed('/OrderDetailPage', { orderId: id }),
       ids['quote'],
     )
     await expect(bar(page).getByText('报价', { exact: true })).toBeVisible()
     await bar(page).getByText('报价', { exact: true }).click()
     await expect(page.getByText('确认报价，向客户发送支付单')).toBeVisible()
-    await page.evaluate(() => (window as unknown as { __zeph: { nav: { back(): void } } }).__zeph.nav.back())
+    await page.evaluate(() => window.__zeph!.nav.back())
     await expect(page.locator('[data-overlay=sheet]')).toHaveCount(0)
     await bar(page).getByText('增加额外费用').click()
     await expect(page.getByText('确认费用，向客户发送支付单')).toBeVisible()
-    await page.evaluate(() => (window as unknown as { __zeph: { nav: { back(): void } } }).__zeph.nav.back())
+    await page.evaluate(() => window.__zeph!.nav.back())
     await expect(page.locator('[data-overlay=sheet]')).toHaveCount(0)
     await page.locator('[data-test=plan-records]').click()
     await expect(page.locator('[data-overlay=sheet]').getByText('首次上门')).toBeVisible()
@@ -142,7 +137,7 @@ test.describe('order detail', () => {
     await signedIn(page)
     await demoSwitch(page, { orderDetail: 'fail' })
     await page.evaluate(
-      (id) => void (window as unknown as { __zeph: Zeph }).__zeph.nav.toNamed('/OrderDetailPage', { orderId: id }),
+      (id) => void window.__zeph!.nav.toNamed('/OrderDetailPage', { orderId: id }),
       ids['visit'],
     )
     await expect(toast(page)).toHaveText('订单详情加载失败，请稍后重试')
@@ -161,7 +156,7 @@ test.describe('order detail', () => {
     await expect(info.locator('[data-test=more-info]')).toBeVisible()
     await info.getByText('复制', { exact: true }).click()
     await expect(toast(page)).toContainText('复制成功')
-    expect(await page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.clipboard.lastText)).toMatch(/^HJ2025101/)
+    expect(await page.evaluate(() => window.__zeph!.clipboard.lastText)).toMatch(/^HJ2025101/)
     await expect(toast(page)).toBeHidden()
     await info.getByText('收起').click()
     await expect(info.locator('[data-test=more-info]')).toHaveCount(0)
@@ -176,7 +171,7 @@ test.describe('order detail', () => {
     await info.getByText('更多订单信息').click()
     await info.getByText('电话联系').click()
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.phone.launched))
+      .poll(() => page.evaluate(() => window.__zeph!.phone.launched))
       .toEqual([`tel:${seed.customerPhone}`])
   })
 
@@ -232,7 +227,7 @@ test.describe('order detail', () => {
   test('a sign-in without location permission shows why and sends nothing', async ({ page }) => {
     await openDetail(page, 'visit')
     await page.evaluate(() =>
-      (window as unknown as { __zeph: { permissions: { set(k: string, s: string): void } } }).__zeph.permissions.set(
+      window.__zeph!.permissions.set(
         'location',
         'permanentlyDenied',
       ),

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, startApp, demoSwitch, demoRequests, storedPref } from './fixtures'
 
-type W = { __zeph: { nav: { currentRoute: string; isOverlayOpen: boolean } } }
 
 const hall = (page: Page) => page.locator('[data-hall]')
 const hallPage = (page: Page, i: number) => page.locator(`[data-hall-page="${i}"]`)
@@ -12,8 +11,8 @@ const noToast = (page: Page) => expect(page.locator('.zeph-toast')).toHaveCount(
 /** Signed in at the tab shell with the start-up alerts through. */
 async function signedIn(page: Page, phone: string, prefs?: Record<string, string>) {
   await startApp(page, { consent: true, introShown: true, phone, prefs })
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph?.nav?.currentRoute)).toBe('/TabBarPage')
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.__zeph!.nav?.currentRoute)).toBe('/TabBarPage')
+  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
   // The start-up alerts bring a fresh profile of their own, which reloads the hall once more.
   await expect.poll(async () => (await demoRequests(page, 'info/personCenter')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
   await page.waitForLoadState('networkidle')
@@ -40,10 +39,10 @@ test.describe('home tab', () => {
     // A row that is done does nothing; one that is not opens its screen (or says it is not there yet).
     await row('结算账户').locator('.zeph-button').click()
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)).toBe('/TabBarPage')
+    expect(await page.evaluate(() => window.__zeph!.nav.currentRoute)).toBe('/TabBarPage')
     await row('接单设置').locator('.zeph-button').click()
     await expect
-      .poll(async () => (await page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)) === '/JieDanSettingPage' || (await page.locator('.zeph-toast').count()) > 0)
+      .poll(async () => (await page.evaluate(() => window.__zeph!.nav.currentRoute)) === '/JieDanSettingPage' || (await page.locator('.zeph-toast').count()) > 0)
       .toBe(true)
   })
 
@@ -86,12 +85,12 @@ test.describe('home tab', () => {
     await signedIn(page, '13800138000')
     await expect(rowsOf(page, 0)).toHaveCount(20)
     const start = (await lists(page)).length
-    await page.locator('[data-menu="3"]').click()
+    await page.locator('[data-hall-menu] [data-menu="3"]').click()
     await expect(rowsOf(page, 3).first()).toBeVisible()
-    await page.locator('[data-menu="2"]').click()
+    await page.locator('[data-hall-menu] [data-menu="2"]').click()
     const empty = hallPage(page, 2)
     await expect(empty).toContainText('没有查询到和你匹配的【我的客户】订单数据')
-    await expect(page.locator('[data-menu="2"]')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('[data-hall-menu] [data-menu="2"]')).toHaveAttribute('aria-selected', 'true')
     await page.waitForTimeout(600)
     const types = (await lists(page)).slice(start).map((r) => (r.path === 'order/takePorkerPage' ? 'recommend' : r.body?.['type']))
     // The pages passed on the way (同城, 我的客户 on the way to 智能推荐) do not load.
@@ -99,7 +98,7 @@ test.describe('home tab', () => {
     expect((await lists(page))[start].body).toEqual({ status: '0', orderType: '', pageNo: '1', pageSize: '20' })
 
     await empty.locator('[data-link="nearby"]').click()
-    await expect(page.locator('[data-menu="0"]')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('[data-hall-menu] [data-menu="0"]')).toHaveAttribute('aria-selected', 'true')
     await expect.poll(async () => (await lists(page)).length).toBe(start + 3)
     expect((await lists(page)).at(-1)?.body).toMatchObject({ type: '2', pageNo: '1' })
     await expect(rowsOf(page, 0)).toHaveCount(20)
@@ -111,19 +110,19 @@ test.describe('home tab', () => {
     const menu = page.locator('[data-hall-menu]')
     const barLeft = async () => {
       const m = (await menu.boundingBox())!
-      const b = (await page.locator('[data-menu-bar]').boundingBox())!
+      const b = (await page.locator('[data-hall-menu] [data-menu-bar]').boundingBox())!
       return Math.round(b.x - m.x)
     }
     expect(await barLeft()).toBe(10)
-    await page.locator('[data-menu="3"]').click()
+    await page.locator('[data-hall-menu] [data-menu="3"]').click()
     await expect.poll(barLeft).toBe(190)
     await expect(rowsOf(page, 3).first()).toBeVisible()
     const id = await rowsOf(page, 3).first().getAttribute('data-order-id')
     await rowsOf(page, 3).first().locator('.zeph-orow__tip').click()
     await expect
-      .poll(async () => (await page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)) === '/OrderDetailPage' || (await page.locator('.zeph-toast').count()) > 0)
+      .poll(async () => (await page.evaluate(() => window.__zeph!.nav.currentRoute)) === '/OrderDetailPage' || (await page.locator('.zeph-toast').count()) > 0)
       .toBe(true)
-    if ((await page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)) === '/OrderDetailPage') {
+    if ((await page.evaluate(() => window.__zeph!.nav.currentRoute)) === '/OrderDetailPage') {
       const detail = await demoRequests(page, 'order/orderDetail')
       expect(detail.at(-1)?.query['orderId'] ?? detail.at(-1)?.body?.['orderId']).toBe(id)
     }
@@ -134,14 +133,14 @@ test.describe('home tab', () => {
     await demoSwitch(page, { 'hall:far': true })
     await expect(rowsOf(page, 0).first()).toBeVisible()
     await expect(page.locator('[data-hall-banner]')).toHaveText('您附近100公里范围内，没有查询到和您匹配的订单数据。系统为您推荐以下订单，看看是否感兴趣？')
-    await page.locator('[data-menu="1"]').click()
+    await page.locator('[data-hall-menu] [data-menu="1"]').click()
     await expect(page.locator('[data-hall-banner]')).toHaveCount(0)
   })
 
   test('the nearby list without orders shows its placeholder', async ({ page }) => {
     await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
     await demoSwitch(page, { 'hall:empty': ['2'] })
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph?.nav?.currentRoute)).toBe('/TabBarPage')
+    await expect.poll(() => page.evaluate(() => window.__zeph!.nav?.currentRoute)).toBe('/TabBarPage')
     await expect(hallPage(page, 0)).toContainText('暂无订单数据')
     await expect(rowsOf(page, 0)).toHaveCount(0)
   })

@@ -88,7 +88,7 @@ test.describe('introduction and consent', () => {
     await expect(toast).toBeHidden()
     await expect(dialog(page)).toBeVisible()
     expect(await storedPref(page, 'zeph_isAgreeXieYi')).toBeNull()
-    expect(await page.evaluate(() => (window as unknown as Hooked).__zeph.crash.appId)).toBeUndefined()
+    expect(await page.evaluate(() => window.__zeph!.crash.appId)).toBeUndefined()
 
     // Tapping outside and the back action leave the dialog up.
     await page.mouse.click(10, 10)
@@ -98,7 +98,7 @@ test.describe('introduction and consent', () => {
     await dialog(page).getByText('同意并继续').tap()
     await expect(dialog(page)).toBeHidden()
     expect(await storedPref(page, 'zeph_isAgreeXieYi')).toBe('1')
-    await expect.poll(() => page.evaluate(() => (window as unknown as Hooked).__zeph.crash.appId)).toBeTruthy()
+    await expect.poll(() => page.evaluate(() => window.__zeph!.crash.appId)).toBeTruthy()
     await expect.poll(() => replaced(page)).toEqual(['/XinTeXingPage', '/LoginPage'])
     expect(await storedPref(page, 'zeph_version')).toBe('1.0.0')
   })
@@ -157,7 +157,7 @@ test.describe('web page and image browser', () => {
     await expect(page.getByText(titles[0])).toBeVisible()
     await page.evaluate(() => {
       localStorage.setItem('probe', 'app secret')
-      void (window as unknown as Hooked).__zeph.nav.toNamed('/UniversalWebViewPage', {
+      void window.__zeph!.nav.toNamed('/UniversalWebViewPage', {
         title: '说明',
         html: '<p id="t">说明文字</p><script>let r; try { r = parent.localStorage.getItem("probe") } catch (e) { r = "blocked" } document.getElementById("t").dataset.parent = String(r)</script>',
       })
@@ -176,7 +176,7 @@ test.describe('web page and image browser', () => {
       const images = colours.map(
         (c) => 'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${c}"/></svg>`),
       )
-      void (window as unknown as Hooked).__zeph.nav.toNamed('/ImageBrowsePage', { images, currentIndex: 2 })
+      void window.__zeph!.nav.toNamed('/ImageBrowsePage', { images, currentIndex: 2 })
     })
     const browser = page.locator('[data-test="image-browse"]')
     const dots = browser.locator('.zeph-page-control__dot')

@@ -16,7 +16,7 @@ interface Manager {
 /** The app at the login page, with the location service loaded (after consent). */
 async function openApp(page: Page) {
   await startApp(page, { consent: true, introShown: true })
-  await expect.poll(() => page.evaluate(() => !!(window as unknown as { __zeph?: { locationManager?: unknown } }).__zeph?.locationManager)).toBe(true)
+  await expect.poll(() => page.evaluate(() => !!window.__zeph!.locationManager)).toBe(true)
 }
 
 /** Starts a location request in the page; the answer is kept in `window.__answer`. */
@@ -56,14 +56,14 @@ test.describe('location service in the browser', () => {
   test('a refused geocoder still gives the coordinates', async ({ page }) => {
     await openApp(page)
     await demoSwitch(page, { geo: 'fail' })
-    await page.evaluate(() => (window as unknown as { __zeph: { location: { setPosition(a: number, b: number): void } } }).__zeph.location.setPosition(121.4737, 31.2304))
+    await page.evaluate(() => window.__zeph!.location.setPosition(121.4737, 31.2304))
     await ask(page)
     await expect.poll(() => answer(page)).toEqual({ lng: 121.484781, lat: 31.234311 })
   })
 
   test('a denied permission is explained before the system is asked; a refusal answers "需要定位权限"', async ({ page }) => {
     await openApp(page)
-    await page.evaluate(() => (window as unknown as { __zeph: { location: { askFirst(a: string): void } } }).__zeph.location.askFirst('denied'))
+    await page.evaluate(() => window.__zeph!.location.askFirst('denied'))
     await ask(page)
     const dialog = page.locator('[data-overlay="alert"]')
     await expect(dialog).toContainText('定位权限使用说明')
@@ -74,10 +74,17 @@ test.describe('location service in the browser', () => {
     expect(await storedPref(page, 'zeph_isLocation')).toBe('1')
   })
 
+  test('a position the browser refuses answers "需要定位权限", not a text of the browser', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => window.__zeph!.location.useDevice())
+    await ask(page)
+    await expect.poll(() => answer(page), { timeout: 20_000 }).toEqual({ code: '10086', msg: '需要定位权限' })
+  })
+
   test('no fix within 15 seconds answers "定位失败"', async ({ page }) => {
     await page.clock.install()
     await openApp(page)
-    await page.evaluate(() => (window as unknown as { __zeph: { location: { neverAnswer(): void } } }).__zeph.location.neverAnswer())
+    await page.evaluate(() => window.__zeph!.location.neverAnswer())
     await ask(page)
     await page.clock.runFor(14_000)
     expect(await answer(page)).toBeUndefined()

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, startApp, demoRequests, demoSwitch, storedPref } from './fixtures'
 
-type Zeph = {
-  nav: { currentRoute: string; stack: { name: string }[] }
-  atauth: { calls: string[]; pageShown: boolean; confirm(phone: string, key?: string): void; emit(event: unknown): void }
-}
-const route = (page: Page) => page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.nav.currentRoute)
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.nav.stack.map((e) => e.name))
+const route = (page: Page) => page.evaluate(() => window.__zeph!.nav.currentRoute)
+const routes = (page: Page) => page.evaluate(() => window.__zeph!.nav.stack.map((e) => e.name))
 
 /** A sideways swipe by touch, right to left. */
 async function swipeNext(page: Page): Promise<void> {
@@ -114,21 +110,21 @@ test.describe('sign-in', () => {
 
   test('one-tap login through the host page', async ({ page }) => {
     await page.addInitScript(() => {
-      ;(window as unknown as { __zephPreset: unknown }).__zephPreset = { atauth: { prepareResult: { success: 'true' } } }
+      window.__zephPreset = { atauth: { prepareResult: { success: 'true' } } }
     })
     await startApp(page, { consent: true, introShown: true })
     await expect(loginPage(page)).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.atauth.calls)).toEqual(['zeph_atauth', 'zeph_login'])
+    await expect.poll(() => page.evaluate(() => window.__zeph!.atauth.calls)).toEqual(['zeph_atauth', 'zeph_login'])
 
     // The worker closed the host page: nothing happens.
-    await page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.atauth.emit({ success: 'true', message: '{"resultCode":"700000"}' }))
+    await page.evaluate(() => window.__zeph!.atauth.emit({ success: 'true', message: '{"resultCode":"700000"}' }))
     expect(await demoRequests(page, 'commons/login/phone/authentication')).toHaveLength(0)
 
-    await page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.atauth.confirm('13800138001', 'code'))
+    await page.evaluate(() => window.__zeph!.atauth.confirm('13800138001', 'code'))
     await expect(tabShell(page)).toBeVisible()
     const [login] = await demoRequests(page, 'commons/login/phone/authentication')
     expect(login.body).toMatchObject({ loginType: '2', code: 'auth:13800138001', userDeviceType: '3' })
-    expect(await page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.atauth.pageShown)).toBe(false)
+    expect(await page.evaluate(() => window.__zeph!.atauth.pageShown)).toBe(false)
     expect((await demoRequests(page, 'commons/agreement/agree')).map((r) => r.query['type'])).toEqual(['1', '2'])
   })
 })
@@ -148,7 +144,7 @@ test.describe('tab shell', () => {
     await expect(tabShell(page).locator('[data-tab="0"]')).toBeHidden()
     await expect.poll(async () => (await demoRequests(page, 'info/personCenter')).length).toBeGreaterThan(before)
     await items.nth(1).tap()
-    await expect(tabShell(page).locator('[data-tab="1"]').getByText('暂无消息数据')).toBeVisible()
+    await expect(tabShell(page).locator('[data-tab="1"] [data-message-row]').first()).toBeVisible()
     // All four pages stay in the page, hidden or not.
     await expect(tabShell(page).locator('[data-tab]')).toHaveCount(4)
   })

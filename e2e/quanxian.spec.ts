@@ -1,21 +1,15 @@
 import type { Page } from '@playwright/test'
 import { test, expect, startApp } from './fixtures'
-
-interface Hooks {
-  quanXianSheet?: { show(type: string): Promise<void> }
-  permissions: { set(kind: string, status: string): void; settingsOpened: string[] }
-  nav: { isOverlayOpen: boolean }
-}
-type W = { __zeph: Hooks }
+import type { ZephTestHooks } from './hooks'
 
 /** Signed in at the tab shell, once the start-up alerts are through; then the sheet is opened for `type`. */
 async function openSheet(page: Page, type: 'notification' | 'location') {
   await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
-  await expect.poll(() => page.evaluate(() => !!(window as unknown as W).__zeph.quanXianSheet)).toBe(true)
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await expect.poll(() => page.evaluate(() => !!window.__zeph!.quanXianSheet)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
   await page.evaluate((t) => {
-    (window as unknown as W).__zeph.permissions.set(t, 'denied')
-    void (window as unknown as W).__zeph.quanXianSheet!.show(t)
+    window.__zeph!.permissions.set(t, 'denied')
+    void window.__zeph!.quanXianSheet.show(t as Parameters<ZephTestHooks['quanXianSheet']['show']>[0])
   }, type)
   const sheet = page.locator('.quanxian-sheet')
   await expect(sheet).toBeVisible()
@@ -33,9 +27,9 @@ test.describe('permission explanation sheet', () => {
     await expect(sheet).toContainText('获取消息通知权限')
     await expect(sheet).toContainText('我们申请获取你的消息通知权限，用于给你推送相关订单和服务的实时消息。')
     await sheet.getByText('去开启').click()
-    expect(await page.evaluate(() => (window as unknown as W).__zeph.permissions.settingsOpened)).toEqual(['notification'])
+    expect(await page.evaluate(() => window.__zeph!.permissions.settingsOpened)).toEqual(['notification'])
     await expect(sheet).toBeVisible()
-    await page.evaluate(() => (window as unknown as W).__zeph.permissions.set('notification', 'granted'))
+    await page.evaluate(() => window.__zeph!.permissions.set('notification', 'granted'))
     const back = Date.now()
     await returnToApp(page)
     await expect(sheet).toBeHidden()
@@ -46,7 +40,7 @@ test.describe('permission explanation sheet', () => {
     const sheet = await openSheet(page, 'location')
     await expect(sheet).toContainText('获取您的位置信息')
     await sheet.getByText('去开启').click()
-    expect(await page.evaluate(() => (window as unknown as W).__zeph.permissions.settingsOpened)).toEqual(['app'])
+    expect(await page.evaluate(() => window.__zeph!.permissions.settingsOpened)).toEqual(['app'])
     await returnToApp(page)
     await page.waitForTimeout(800)
     await expect(sheet).toBeVisible()

@@ -1,11 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, startApp, demoSwitch, demoRequests } from './fixtures'
 
-interface Hooks {
-  nav: { isOverlayOpen: boolean; currentRoute: string; toNamed(name: string, args: Record<string, unknown>): Promise<unknown> }
-}
-type W = { __zeph: Hooks }
-
 /** The order detail's own seed orders of the demo, held by 张师傅 unless open for taking. */
 const orders = {
   take: '1791000000000000001',
@@ -17,15 +12,15 @@ const orders = {
 /** Signed in at the tab shell with the start-up alerts through. */
 async function signedIn(page: Page) {
   await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph?.nav?.currentRoute)).toBe('/TabBarPage')
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.__zeph!.nav?.currentRoute)).toBe('/TabBarPage')
+  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
 }
 
 /** Opens an order's detail as a push notice or a list row would. */
 async function openDetail(page: Page, orderId: string) {
   await signedIn(page)
-  await page.evaluate((id) => void (window as unknown as W).__zeph.nav.toNamed('/OrderDetailPage', { orderId: id }), orderId)
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)).toBe('/OrderDetailPage')
+  await page.evaluate((id) => void window.__zeph!.nav.toNamed('/OrderDetailPage', { orderId: id }), orderId)
+  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.currentRoute)).toBe('/OrderDetailPage')
 }
 
 const bar = (page: Page, n: number) => page.locator(`[data-test="bar-${n}"]`)
@@ -75,8 +70,8 @@ test.describe('order sheets', () => {
     await expect(dialog(page)).toContainText('开通会员后即可接取该类订单')
     await dialog(page).getByRole('button', { name: '立即开通会员' }).click()
     await expect(dialog(page)).toHaveCount(0)
-    const vipBuilt = await page.evaluate(() => (window as unknown as { __zeph: { nav: { routes: Map<string, unknown> } } }).__zeph.nav.routes.has('/VIPPage'))
-    if (vipBuilt) await expect.poll(() => page.evaluate(() => (window as unknown as W).__zeph.nav.currentRoute)).toBe('/VIPPage')
+    const vipBuilt = await page.evaluate(() => window.__zeph!.nav.routes.has('/VIPPage'))
+    if (vipBuilt) await expect.poll(() => page.evaluate(() => window.__zeph!.nav.currentRoute)).toBe('/VIPPage')
     else await expect(page.locator('.zeph-toast')).toHaveText('会员开通页面暂未开放，请稍后再试')
     expect(await demoRequests(page, 'order/orderDetail')).toHaveLength(0)
   })

@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test'
+import type { WebAudioPlayer } from '@/platform/audio'
 import { test, expect, startApp, demoSwitch, demoRequests } from './fixtures'
 
-type PushHook = {
-  handlers?: unknown
-  notice(content: { pushType?: unknown; id?: unknown; voiceType?: unknown }, asText?: boolean): unknown
-  opened(event: unknown): boolean
-  received(event: unknown): boolean
-}
-type Zeph = {
-  nav: { currentRoute: string; stack: { name: string; args: Record<string, unknown> }[] }
-  push: PushHook
-  pushHandling: { audioPlayer: { played: string[] } }
-  launcher: { launched: string[] }
-}
-
 const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.nav.stack.map((e) => ({ name: e.name, args: { ...e.args } })))
-const route = (page: Page) => page.evaluate(() => (window as unknown as { __zeph?: Zeph }).__zeph?.nav?.currentRoute ?? '')
+  page.evaluate(() => window.__zeph!.nav.stack.map((e) => ({ name: e.name, args: { ...e.args } })))
+const route = (page: Page) => page.evaluate(() => window.__zeph!.nav?.currentRoute ?? '')
 
 /** Signed in as the seed worker (trial not taken yet), at the tab shell. */
 async function atTabShell(page: Page) {
@@ -38,7 +26,7 @@ test.describe('start-up alerts', () => {
     await expect(trial(page)).toHaveCount(0)
     await upgrade(page).getByText('立即升级').click()
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __zeph: Zeph }).__zeph.launcher.launched))
+      .poll(() => page.evaluate(() => window.__zeph!.launcher.launched))
       .toEqual([expect.stringMatching(/\/hbkt-worker-api\/web\/app-download\.html\?v=1\.0\.1$/)])
     await expect(upgrade(page)).toBeVisible()
 
@@ -72,9 +60,9 @@ test.describe('start-up alerts', () => {
 test.describe('push notices', () => {
   test('two quick taps on order notices open one order detail, the later one', async ({ page }) => {
     await atTabShell(page)
-    await expect.poll(() => page.evaluate(() => !!(window as unknown as { __zeph: Zeph }).__zeph.push.handlers)).toBe(true)
+    await expect.poll(() => page.evaluate(() => !!window.__zeph!.push.handlers)).toBe(true)
     await page.evaluate(() => {
-      const push = (window as unknown as { __zeph: Zeph }).__zeph.push
+      const push = window.__zeph!.push
       push.opened(push.notice({ pushType: '1', id: '1791000000000000002' }))
       // The second notice as the service may also send it: numbers, content as a map.
       setTimeout(() => push.opened(push.notice({ pushType: 2, id: '1791000000000000003' }, false)), 200)
@@ -90,11 +78,11 @@ test.describe('push notices', () => {
 
   test('an arriving order notice plays its spoken alert', async ({ page }) => {
     await atTabShell(page)
-    await expect.poll(() => page.evaluate(() => !!(window as unknown as { __zeph: Zeph }).__zeph.push.handlers)).toBe(true)
+    await expect.poll(() => page.evaluate(() => !!window.__zeph!.push.handlers)).toBe(true)
     const played = await page.evaluate(() => {
-      const z = (window as unknown as { __zeph: Zeph }).__zeph
+      const z = window.__zeph!
       z.push.received(z.push.notice({ voiceType: '1' }))
-      return z.pushHandling.audioPlayer.played
+      return (z.pushHandling.audioPlayer as WebAudioPlayer).played
     })
     expect(played).toEqual([expect.stringMatching(/zeph_audio_jiedan[^/]*\.mp3$/)])
     const reply = await page.request.get(new URL(played[0], page.url()).href)

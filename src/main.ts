@@ -1,16 +1,20 @@
 import { createApp } from 'vue'
 import 'vant/es/popup/style'
 import './styles.css'
-import { LoginManager } from '@/Public/Manager/LoginManager'
+import { installForcedLogout, LoginManager } from '@/Public/Manager/LoginManager'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { RoutePages } from '@/Public/Routes/RoutePages'
 import { Nav } from '@/Nav/Nav'
 import { installGuardedZone, reportError } from '@/platform/crash'
-import { onBackButton } from '@/platform/app'
+import { installedVersion, onBackButton } from '@/platform/app'
+import { prefs } from '@/platform/storage'
+import { versionKey } from '@/XinTeXing/XinTeXingLogic'
 import { exposeHook } from '@/platform/testHooks'
 import { Registry } from '@/Nav/Registry'
-import { loadHttpClient } from '@/Base/BaseRequest'
+import { callbackFailure, loadHttpClient } from '@/Base/BaseRequest'
+import { Hud } from '@/Nav/Hud'
 import MyAppPage from '@/MyApp/MyAppPage.vue'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 /** The browser's back and the hardware back both run the navigation facility's back. */
 function installBack(): void {
@@ -22,15 +26,30 @@ function installBack(): void {
   })
 }
 
+/**
+ * Whether this start goes straight to the tab shell: signed in and the introduction of this version
+ * already shown. Only then do the home tab's first calls go out ahead; after an update the
+ * introduction comes first, and nothing is asked for a screen the start may never open.
+ */
+async function startsAtTabShell(): Promise<boolean> {
+  const [stored, installed] = await Promise.all([prefs.get(versionKey), installedVersion()])
+  return stored !== null && stored === installed
+}
+
 async function main(): Promise<void> {
   installGuardedZone()
+  installForcedLogout()
+  callbackFailure.report = (e) => {
+    Hud.dismiss()
+    reportError(e)
+  }
   await LoginManager.config()
   await UserInfoManager.config()
   Nav.register(RoutePages.pages)
   // Signed in: the tab shell's code starts loading, and the calls its home tab makes first go out
   // before the first route is built (waiting half a second at most for the code that sends them).
-  if (LoginManager.isLoggedIn) {
-    Nav.prefetch('/TabBarPage')
+  if (LoginManager.isLoggedIn && (await startsAtTabShell())) {
+    Nav.prefetch(Routes.TabBarPage)
     const ahead = Promise.all([loadHttpClient(), import('@/Home/Home/HomeAhead')])
       .then(([, m]) => m.fetchHomeAhead())
       .catch(reportError)
@@ -42,7 +61,7 @@ async function main(): Promise<void> {
   installBack()
   exposeHook('nav', Nav)
   exposeHook('registry', Registry)
-  await Nav.offAllNamed('/XinTeXingPage')
+  await Nav.offAllNamed(Routes.XinTeXingPage)
 }
 
 main().catch(reportError)

@@ -2,6 +2,7 @@ import { DemoFail, str, type Args } from '../kit.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import { HallList, orderSeed, ordersOf, seedOrders, summaryOf, type DemoOrder } from '../orderStore.ts'
 import type { RouteModule } from './index.ts'
+import { orderRecordsPage } from './chuangShou.ts'
 
 /** Orders waiting in one hall list for this worker, with the order-type filter applied. */
 function hallOrders(state: DemoState, user: DemoUser, list: string, orderType: string): DemoOrder[] {
@@ -70,6 +71,8 @@ const hall: RouteModule = (api) => {
   })
 
   api.post('order/takePorkerPage', ({ args, state, user }) => {
+    // The order-taking records share this path: they send a period ("time"), this list never does.
+    if ('time' in args) return orderRecordsPage(state, user, args)
     failIfSwitched(state, 'order/takePorkerPage')
     const status = str(args['status'])
     const rows = hallOrders(state, user, HallList.recommend, str(args['orderType'])).filter((o) => status === '' || str(o['status']) === status)

@@ -1,5 +1,6 @@
 import { DemoFail, str, type HandlerContext } from '../kit.ts'
 import type { RouteModule } from './index.ts'
+import { vipPlans } from './vip.ts'
 
 /** Version of the demo's own build; "newApp" offers the one after it. */
 const currentVersion = '1.0.0'
@@ -50,7 +51,9 @@ const startup: RouteModule = (api) => {
     { auth: false },
   )
 
-  api.get('vip/getVipList', ({ state }) => {
+  api.get('vip/getVipList', (ctx) => {
+    const { state } = ctx
+    if (str(ctx.args['deviceType']) !== '4') return vipPlans(ctx)
     const mode = str(state.switches['fuLi'])
     if (mode === 'fail') throw new DemoFail(500, '会员套餐获取失败')
     return mode === 'on' ? trialPlans : []

@@ -10,10 +10,11 @@ import { CodeLoginRequest, LogOutRequest } from '@/Public/Request/LoginRequests'
 import { UploadFileRequest } from '@/Public/Request/SharedRequests'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { prefs } from '@/platform/storage'
-import { arg, BaseRequest, BaseRequestStatus, dropEarlyReplies, earlyRepliesIn, earlyReplyMaxAge, holdEarly, RequestMethod, RequestType } from './BaseRequest'
+import { arg, BaseRequest, BaseRequestStatus, RequestMethod, RequestType } from './BaseRequest'
+import { dropEarlyReplies, earlyRepliesIn, earlyReplyMaxAge, fetchAhead, holdEarly } from './EarlyReplies'
 import { ErrorCode } from './ZephError'
 // The forced-logout handler is installed by the login manager.
-import '@/Public/Manager/LoginManager'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 /** A call whose reply the test chooses (the demo's probe answers with the "probe" switch). */
 class ProbeRequest extends BaseRequest<JsonValue> {
@@ -195,8 +196,11 @@ describe('request base', () => {
       expect(alert.alert).toMatchObject({ title: '温馨提示', message: '登录已失效，请重新登录' })
       expect(alert.alert!.buttons.map((b) => b.text)).toEqual(['确定'])
       expect(alert.dismissible).toBe(false)
+      // The back action leaves it up: a signed-out worker must not stay on the tab shell.
+      Nav.systemBack()
+      expect(alert.open).toBe(true)
       Nav.pressAlert(alert, 0)
-      expect(replaced).toHaveBeenCalledWith('/LoginPage')
+      expect(replaced).toHaveBeenCalledWith(Routes.LoginPage)
     })
 
     it.each([
@@ -301,7 +305,7 @@ describe('request base', () => {
 
     it('hands the reply to the first identical call, which then sends nothing', async () => {
       await d.login()
-      await echo('13800138000').fetchAhead()
+      await fetchAhead(echo('13800138000'))
       expect(echoes()).toHaveLength(1)
       const req = echo('13800138000')
       const { result, error } = await send(req)
@@ -319,37 +323,53 @@ describe('request base', () => {
       ['another token', () => (Session.token = 'other', echo('13800138000'))],
     ])('leaves it to calls with %s, which go out themselves', async (_, next) => {
       await d.login()
-      await echo('13800138000').fetchAhead()
+      await fetchAhead(echo('13800138000'))
       await send(next())
       expect(echoes()).toHaveLength(2)
     })
 
     it('lets a screen wait for the early replies, and for the calls they start, but not for long', async () => {
       await d.login()
-      const first = echo('13800138000').fetchAhead()!
+      const first = fetchAhead(echo('13800138000'))!
       // Work that sends a further call once the first reply is in.
-      holdEarly(first.then(() => new Promise((r) => setTimeout(r, 30)).then(() => echo('13900000000').fetchAhead())))
+      holdEarly(first.then(() => new Promise((r) => setTimeout(r, 30)).then(() => fetchAhead(echo('13900000000')))))
       await earlyRepliesIn(2000)
       expect(echoes()).toHaveLength(2)
 
       d.demo.state.switches['delay:info/personCenter'] = 1000
-      new UserInfoRequest().fetchAhead()?.catch(() => undefined)
+      fetchAhead(new UserInfoRequest())?.catch(() => undefined)
       const start = Date.now()
       await earlyRepliesIn(100)
       expect(Date.now() - start).toBeLessThan(600)
     })
 
+    it('gives a call whose early reply ran out of time that time-out, without a second wait', async () => {
+      await d.login()
+      d.demo.state.switches['delay:info/personCenter'] = 400
+      class QuickRequest extends UserInfoRequest {
+        requestTimeoutInterval() {
+          return 100
+        }
+      }
+      const early = fetchAhead(new QuickRequest())
+      const { error } = await send(new QuickRequest())
+      await early?.catch(() => undefined)
+      expect(error).toMatchObject({ code: '10086', msg: '网络请求超时' })
+      // No second call went out, so there was no second time-out to wait for.
+      expect(d.demo.state.requests.filter((r) => r.path === 'info/personCenter')).toHaveLength(1)
+    })
+
     it('drops a reply left too long, and one whose call failed', async () => {
       await d.login()
       const now = Date.now()
-      await echo('13800138000').fetchAhead()
+      await fetchAhead(echo('13800138000'))
       vi.spyOn(Date, 'now').mockReturnValue(now + earlyReplyMaxAge + 1000)
       await send(echo('13800138000'))
       expect(echoes()).toHaveLength(2)
       vi.restoreAllMocks()
 
       reply('{"success":true,"data":"late"}', { probeStatus: 502 })
-      await new ProbeRequest().fetchAhead()?.catch(() => undefined)
+      await fetchAhead(new ProbeRequest())?.catch(() => undefined)
       reply('{"success":true,"data":"fresh"}', { probeStatus: 200 })
       const { result, error } = await send(new ProbeRequest())
       expect(error).toBeUndefined()

@@ -27,7 +27,16 @@ export enum RequestMethod {
   upload = 'upload',
 }
 
-export type RequestCallback<T> = (result: T | undefined, error: ZephError | undefined) => void
+/** A request's callback; one that returns a promise is awaited before the send settles. */
+export type RequestCallback<T> = (result: T | undefined, error: ZephError | undefined) => unknown
+
+/**
+ * Where an error thrown inside a request callback goes: it is caught (the send still settles) and
+ * handed here; the entry points it at the crash reports and lifts the loading overlay.
+ */
+export const callbackFailure: { report: (error: unknown) => void } = {
+  report: (error) => Log.line('[request callback failed]', error instanceof Error ? error.message : String(error)),
+}
 
 export type RequestArguments = Record<string, unknown>
 
@@ -36,10 +45,20 @@ export const requestTimeout = 15_000
 
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT'])
 
+function isTimeout(e: AxiosError): boolean {
+  return timeoutCodes.has(e.code ?? '') || /timeout/i.test(e.message)
+}
+
 let inFlight = 0
 /** Calls sent and not yet answered (tests wait for none before they start over). */
 export function inFlightRequests(): number {
   return inFlight
+}
+
+/** Counts a call that goes out on its own (sent ahead) among those in flight until it settles. */
+export function trackInFlight<T>(call: Promise<T>): Promise<T> {
+  inFlight += 1
+  return call.finally(() => (inFlight -= 1))
 }
 
 // The HTTP client loads with the first call, so screens that send nothing (the introduction) start lighter.
@@ -51,56 +70,11 @@ export function loadHttpClient(): Promise<AxiosStatic> {
   return httpClient
 }
 
-/** A reply asked for ahead of need, kept for the first identical call. */
-interface EarlyReply {
-  at: number
-  body: Promise<string>
-}
-const earlyReplies = new Map<string, EarlyReply>()
-
-/** An early reply not taken within this time is dropped: the call then goes out afresh. */
-export const earlyReplyMaxAge = 10_000
-
-function takeEarlyReply(key: string): Promise<string> | undefined {
-  const now = Date.now()
-  for (const [k, e] of earlyReplies) if (now - e.at > earlyReplyMaxAge) earlyReplies.delete(k)
-  const found = earlyReplies.get(key)
-  earlyReplies.delete(key)
-  return found?.body
-}
-
-// Early calls (and work that will start more of them) whose replies are not in yet.
-const earlyPending = new Set<Promise<unknown>>()
-
-/** Counts `work` as early calls still on their way until it settles (work that starts more of them). */
-export function holdEarly(work: Promise<unknown>): void {
-  const held = work.then(
-    () => undefined,
-    () => undefined,
-  )
-  earlyPending.add(held)
-  void held.then(() => earlyPending.delete(held))
-}
-
 /**
- * Resolves once every early call has its reply, or after `maxWait` ms: a screen whose first calls
- * went out ahead waits this long at most, so it is built with their replies instead of twice.
+ * Where a call may find its reply before it goes out: the start-up module of early replies installs
+ * itself here (`Base/EarlyReplies.ts`) once it sent a call ahead. Undefined: the call goes out.
  */
-export async function earlyRepliesIn(maxWait: number): Promise<void> {
-  const deadline = Date.now() + maxWait
-  while (earlyPending.size > 0) {
-    const left = deadline - Date.now()
-    if (left <= 0) return
-    let timer: ReturnType<typeof setTimeout> | undefined
-    await Promise.race([Promise.all([...earlyPending]), new Promise((r) => (timer = setTimeout(r, left)))])
-    clearTimeout(timer)
-  }
-}
-
-/** Test helper: forget every early reply. */
-export function dropEarlyReplies(): void {
-  earlyReplies.clear()
-}
+export const replyHooks: { early?: (request: BaseRequest<unknown>, args: RequestArguments) => Promise<string> | undefined } = {}
 
 // One client for every call: address, time-out and headers travel with each call. The service
 // authenticates by the "token" header, never by cookie, so no XSRF cookie is looked up (on the
@@ -123,6 +97,8 @@ export abstract class BaseRequest<T = void> {
   isForceLogout = true
   respModel?: RespModel
   response: JsonValue | undefined = undefined
+  /** The reply's text as it came: a reply whose key order matters is read from it. */
+  responseText: string | undefined = undefined
   isRespSuccess = false
 
   baseUrl(): string {
@@ -151,7 +127,7 @@ export abstract class BaseRequest<T = void> {
     return undefined
   }
 
-  /** Argument keys that are credentials of this request, masked in the diagnostic log. */
+  /** Argument and reply keys that are credentials of this request, masked in the diagnostic log. */
   credentialKeys(): readonly string[] {
     return []
   }
@@ -185,35 +161,23 @@ export abstract class BaseRequest<T = void> {
       inFlight -= 1
     }
     if (outcome === 'forcedLogout') return
-    callback?.(outcome.result, outcome.error)
-  }
-
-  /**
-   * Sends this call now, before the screen that needs it exists (start-up, while its code loads).
-   * The reply waits, unread, for the first identical call (same address, arguments and token) made
-   * within `earlyReplyMaxAge`; that call then takes it instead of going out. Nothing about this
-   * request's own state changes here: the later call still reads the reply as its own.
-   */
-  fetchAhead(): Promise<string> | undefined {
-    let args: RequestArguments
     try {
-      args = this.requestArgument()
-    } catch {
-      return undefined
+      await callback?.(outcome.result, outcome.error)
+    } catch (e) {
+      callbackFailure.report(e)
     }
-    if (this.requestMethod() === RequestMethod.upload) return undefined
-    Log.line(`[request ahead] ${this.baseUrl()}${this.requestUrl()}`)
-    inFlight += 1
-    const body = loadedClient ? this.transport(loadedClient, args) : loadHttpClient().then((axios) => this.transport(axios, args))
-    earlyReplies.set(this.earlyKey(args), { at: Date.now(), body })
-    holdEarly(body.finally(() => (inFlight -= 1)))
-    return body
   }
 
-  private earlyKey(args: RequestArguments): string {
+  /** The key of this call with these arguments: address, method, body and token (early replies match on it). */
+  callKey(args: RequestArguments): string {
     const method = this.requestMethod()
     const body = method === RequestMethod.post ? JSON.stringify(this.data() ?? null) : ''
     return [method, this.baseUrl(), this.requestUrl(), JSON.stringify(args), body, this.requestHeaderFieldValueDictionary()['token'] ?? ''].join('\n')
+  }
+
+  /** Sends the call over the HTTP client (loading it first when needed) and resolves with the reply's text. */
+  rawCall(args: RequestArguments): Promise<string> {
+    return loadedClient ? this.transport(loadedClient, args) : loadHttpClient().then((axios) => this.transport(axios, args))
   }
 
   /** One call over the HTTP client; resolves with the reply's text. */
@@ -263,10 +227,15 @@ export abstract class BaseRequest<T = void> {
     let axios: AxiosStatic | undefined
     try {
       axios = loadedClient ?? (await loadHttpClient())
-      // Only calls sent ahead are looked for (fetchAhead sends no uploads): no key is built otherwise.
-      const early = earlyReplies.size > 0 ? takeEarlyReply(this.earlyKey(args)) : undefined
-      // An early call that failed counts for nothing: this one goes out as usual.
-      const earlyBody = early ? await early.catch(() => undefined) : undefined
+      const early = replyHooks.early?.(this as BaseRequest<unknown>, args)
+      // An early call that failed quickly counts for nothing: this one goes out as usual. One that
+      // ran out of time is this call's time-out: the worker does not wait a second one.
+      const earlyBody = early
+        ? await early.catch((e: unknown) => {
+            if (axios?.isAxiosError(e) && isTimeout(e)) throw e
+            return undefined
+          })
+        : undefined
       body = earlyBody ?? (await this.transport(axios, args))
     } catch (e) {
       if (axios?.isAxiosError(e)) return this.clientFailed(e as AxiosError)
@@ -282,7 +251,9 @@ export abstract class BaseRequest<T = void> {
   private clientFailed(e: AxiosError): { error: ZephError } {
     Log.line('[request failed]', this.requestUrl(), e.message)
     this.requestStatus = BaseRequestStatus.fail
-    const timedOut = timeoutCodes.has(e.code ?? '') || /timeout/i.test(e.message)
+    // A failure after a success must not leave the earlier success standing.
+    this.isRespSuccess = false
+    const timedOut = isTimeout(e)
     return { error: new ZephError(ErrorCode.client, timedOut ? '网络请求超时' : e.message) }
   }
 
@@ -295,11 +266,12 @@ export abstract class BaseRequest<T = void> {
   }
 
   private handleReply(body: string): { result?: T; error?: ZephError } | 'forcedLogout' {
+    this.responseText = typeof body === 'string' ? body : undefined
     const reply = typeof body === 'string' && body !== '' ? parseJson(body) : null
     this.response = reply
     this.requestStatus = BaseRequestStatus.fail
     if (Log.enabled || Log.keep) {
-      Log.masked('[reply]', this.replyIsCredential() && isJsonMap(reply) ? { ...reply, data: '***' } : reply)
+      Log.masked('[reply]', this.replyIsCredential() && isJsonMap(reply) ? { ...reply, data: '***' } : reply, this.credentialKeys())
     }
     if (this.isRespModel) {
       if (!isJsonMap(reply)) throw new Error('reply is not an object')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isJsonNumber, parseJson, reviveNumber, textOf } from './JsonText'
+import { finiteText, isJsonNumber, parseJson, reviveNumber, stringifyJson, textOf } from './JsonText'
 
 describe('reply parsing', () => {
   it('keeps every digit of long ids and gives numbers their text forms', () => {
@@ -25,5 +25,32 @@ describe('reply parsing', () => {
     expect(reviveNumber('k', 'text', { source: '"text"' })).toBe('text')
     expect(reviveNumber('k', list, {})).toBe(list)
     expect(reviveNumber('k', null, { source: 'null' })).toBeNull()
+  })
+
+  it.each([
+    ['a decimal beyond a double\'s digits', '123456789012345678.99', '123456789012345678.99'],
+    ['trailing zeros', '12.50', '12.5'],
+    ['a whole amount written with decimals', '3560.00', '3560.0'],
+    ['a number beyond what a double holds', '1e400', undefined],
+  ])('gives %s its text without binary artefacts', (_, raw, text) => {
+    const m = parseJson(`{"v":${raw}}`) as Record<string, unknown>
+    expect(textOf(m['v'])).toBe(text)
+  })
+
+  it.each([
+    ['12.5', '12.5'],
+    ['-3', '-3'],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['1e400', undefined],
+    ['abc', undefined],
+    ['', undefined],
+  ])('takes %j as a finite number: %j', (text, expected) => {
+    expect(finiteText(text)).toBe(expected)
+  })
+
+  it('writes a saved map back with its numbers as numbers', () => {
+    const v = parseJson('{"id":1234567890123456789,"money":12.50,"name":"张"}')
+    expect(stringifyJson(v)).toBe('{"id":1234567890123456789,"money":12.50,"name":"张"}')
   })
 })

@@ -54,10 +54,26 @@ export function doubleText(n: number): string {
   return s
 }
 
-/** Text form of a number as written: integers keep every digit, decimals read as a double. */
-export function numberText(raw: string): string {
+/**
+ * Text form of a number as written: integers keep every digit; decimals keep every digit too, in the
+ * double's text form (trailing zeros dropped, one decimal at least: "12.50" → "12.5", "3560.00" →
+ * "3560.0", "123456789012345678.99" stays). An exponent form reads as a double; one beyond what a
+ * double holds is no value (undefined).
+ */
+export function numberText(raw: string): string | undefined {
   if (/^-?\d+$/.test(raw)) return raw
-  return doubleText(Number(raw))
+  const m = /^(-?\d+)\.(\d+)$/.exec(raw)
+  if (m) return `${m[1]}.${m[2].replace(/0+$/, '') || '0'}`
+  const n = Number(raw)
+  return Number.isFinite(n) ? doubleText(n) : undefined
+}
+
+/** The text when it reads as a finite number, else undefined ("NaN", "Infinity", "abc", "1e400"). */
+export function finiteText(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined
+  const t = text.trim()
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined
+  return Number.isFinite(Number(t)) ? text : undefined
 }
 
 /** Text form of a scalar; absent (undefined) for null, missing, lists and maps. */
@@ -65,7 +81,10 @@ export function textOf(v: unknown): string | undefined {
   if (v === null || v === undefined) return undefined
   if (typeof v === 'string') return v
   if (typeof v === 'boolean') return v ? 'true' : 'false'
-  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : doubleText(v)
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return undefined
+    return Number.isInteger(v) ? String(v) : doubleText(v)
+  }
   if (typeof v === 'bigint') return v.toString()
   if (isLosslessNumber(v)) return numberText(v.value)
   return undefined
@@ -82,8 +101,10 @@ export function listOf(v: unknown): JsonValue[] | undefined {
 
 /** Plain JSON text of a parsed value (numbers keep their digits). */
 export function stringifyJson(v: unknown): string {
+  // Each number goes out as a marked text first; JSON writes the marker's control character escaped,
+  // and that escaped form is what is looked for, so the number is written back bare.
   return JSON.stringify(v, (_k, val: unknown) => (isLosslessNumber(val) ? `\u0000num:${val.value}` : val)).replace(
-    /"\u0000num:([^"]*)"/g,
+    /"\\u0000num:([^"]*)"/g,
     '$1',
   )
 }

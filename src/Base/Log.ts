@@ -1,4 +1,5 @@
 import { Config } from './Config'
+import { isJsonNumber } from './JsonText'
 
 /** Argument and header keys whose values never reach the diagnostic log in the clear. */
 const secretKeys = new Set<string>([
@@ -19,14 +20,14 @@ const secretKeys = new Set<string>([
   'checkCode',
   'urgentPhone',
   'idNumber',
+  'idNo',
+  'realName',
+  'access_token',
+  'faceId',
 ])
 
 export function addSecretKeys(...keys: string[]): void {
   for (const k of keys) secretKeys.add(k)
-}
-
-export function isSecretKey(key: string): boolean {
-  return secretKeys.has(key)
 }
 
 export function mask(value: unknown): string {
@@ -34,15 +35,20 @@ export function mask(value: unknown): string {
   return s === '' ? '' : '***'
 }
 
-/** Copy of a value with every secret key masked, at any depth. */
+/** A value that is one scalar: a text, a flag, null, or a number of a reply (kept as its text). */
+function isScalar(v: unknown): boolean {
+  return v === null || typeof v !== 'object' || isJsonNumber(v)
+}
+
+/** Copy of a value with every secret key masked, at any depth; a secret number is masked like a text. */
 export function masked(value: unknown, extra: readonly string[] = [], depth = 0): unknown {
+  if (isJsonNumber(value)) return value.value
   if (depth > 6 || value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((v) => masked(v, extra, depth + 1))
-  if (value.constructor && value.constructor.name === 'LosslessNumber') return String(value)
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     const secret = secretKeys.has(k) || extra.includes(k)
-    out[k] = secret && (typeof v !== 'object' || v === null) ? mask(v) : masked(v, extra, depth + 1)
+    out[k] = secret && isScalar(v) ? mask(isJsonNumber(v) ? v.value : v) : masked(v, extra, depth + 1)
   }
   return out
 }
@@ -50,9 +56,7 @@ export function masked(value: unknown, extra: readonly string[] = [], depth = 0)
 function render(value: unknown): string {
   if (typeof value === 'string') return value
   try {
-    return JSON.stringify(value, (_k, v: unknown) =>
-      v && typeof v === 'object' && (v as object).constructor?.name === 'LosslessNumber' ? String(v) : v,
-    )
+    return JSON.stringify(value, (_k, v: unknown) => (isJsonNumber(v) ? v.value : v))
   } catch {
     return String(value)
   }

@@ -108,3 +108,19 @@ export function compareDecimal(a: string | undefined, b: string | undefined): nu
   const ya = (y.neg ? -1n : 1n) * y.digits * 10n ** BigInt(scale - y.scale)
   return xa < ya ? -1 : xa > ya ? 1 : 0
 }
+
+/**
+ * A decimal amount times a whole count, divided by a whole divisor, with two decimals rounded to
+ * nearest (ties away from zero): 298 × 1 ÷ 12 → "24.83", 0.06 × 1 ÷ 12 → "0.01". The quotient is
+ * exact before the one rounding. Undefined when the text is no number or the divisor is 0.
+ */
+export function moneyTimesOver(text: string | undefined, times: number, over: number): string | undefined {
+  const d = parseDec(text)
+  if (!d || !Number.isInteger(times) || !Number.isInteger(over) || over === 0) return undefined
+  const negative = (d.neg !== times < 0) !== over < 0
+  const num = d.digits * BigInt(Math.abs(times)) * 100n
+  const den = 10n ** BigInt(d.scale) * BigInt(Math.abs(over))
+  let q = num / den
+  if ((num % den) * 2n >= den) q += 1n
+  return decText({ neg: negative && q !== 0n, digits: q, scale: 2 })
+}

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { Logic } from '@/Nav/Logic'
+import { Routes } from '@/Public/Routes/RouteTable'
 import { Nav } from '@/Nav/Nav'
 
 export interface ImageBrowseArgs extends Record<string, unknown> {
@@ -20,7 +21,7 @@ export class ImageBrowseLogic extends Logic {
 
   // Read when the logic is made, before the gallery's first drawing reads the pager.
   onInit(): void {
-    const args = Nav.arguments<ImageBrowseArgs>()
+    const args = this.routeArgs(Routes.ImageBrowsePage)
     const index = Number(args.currentIndex ?? 0)
     this.currentIndex.value = Number.isInteger(index) ? index : 0
     this.pageController = new PageController(this.currentIndex.value)

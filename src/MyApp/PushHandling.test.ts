@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Config } from '@/Base/Config'
 import { Nav } from '@/Nav/Nav'
-import { useDemo, until } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import type { AudioPlayer } from '@/platform/audio'
-import { pushStandIn, StandInPush, type PushEvent } from '@/platform/push'
+import { pushStandIn, StandInPush, UnavailablePush, type PushEvent } from '@/platform/push'
 import { permissionStandIn } from '@/platform/permissions'
 import { prefs } from '@/platform/storage'
+import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
+import { UserInfoModel } from '@/Public/Model/UserInfoModel'
 import { agreeKey, MyAppLogic } from './MyAppLogic'
-import { orderDetailRoute, PushHandling, tiXianRecordDetailRoute, voiceAssets } from './PushHandling'
+import { PushHandling, voiceAssets } from './PushHandling'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 class RecordingPlayer implements AudioPlayer {
   readonly calls: string[] = []
@@ -33,11 +36,11 @@ describe('push notices', () => {
 
   beforeEach(async () => {
     Nav.register([
-      { name: '/TabBarPage', page: async () => screen },
-      { name: orderDetailRoute, page: async () => screen },
-      { name: tiXianRecordDetailRoute, page: async () => screen },
+      { name: Routes.TabBarPage, page: async () => screen },
+      { name: Routes.OrderDetailPage, page: async () => screen },
+      { name: Routes.TiXianRecordDetailPage, page: async () => screen },
     ])
-    await Nav.offAllNamed('/TabBarPage')
+    await Nav.offAllNamed(Routes.TabBarPage)
     permissionStandIn.reset()
     service = new StandInPush()
     player = new RecordingPlayer()
@@ -62,27 +65,27 @@ describe('push notices', () => {
       [
         'an order notice with its content as JSON text',
         event({ pushType: '1', result: '{"id":"8801"}' }),
-        orderDetailRoute,
+        Routes.OrderDetailPage,
         { orderId: '8801' },
       ],
       [
         'an order notice with its content as a map',
         event({ pushType: '2', result: { id: '8801' } }),
-        orderDetailRoute,
+        Routes.OrderDetailPage,
         { orderId: '8801' },
       ],
-      ['a numeric type and id', event({ pushType: 1, result: { id: 8802 } }), orderDetailRoute, { orderId: '8802' }],
+      ['a numeric type and id', event({ pushType: 1, result: { id: 8802 } }), Routes.OrderDetailPage, { orderId: '8802' }],
       [
         'a 19-digit id in the JSON text',
         event({ pushType: '1', result: '{"id":1234567890123456789}' }),
-        orderDetailRoute,
+        Routes.OrderDetailPage,
         { orderId: '1234567890123456789' },
       ],
-      ['a withdrawal notice', event({ pushType: '3', result: '{"id":"55"}' }), tiXianRecordDetailRoute, { id: '55' }],
+      ['a withdrawal notice', event({ pushType: '3', result: '{"id":"55"}' }), Routes.TiXianRecordDetailPage, { id: '55' }],
     ])('opens the detail it names: %s', async (_name, e, route, args) => {
       await tap(e)
       expect(stack()).toEqual([
-        { name: '/TabBarPage', args: {} },
+        { name: Routes.TabBarPage, args: {} },
         { name: route, args },
       ])
     })
@@ -97,17 +100,17 @@ describe('push notices', () => {
       ['no extras at all', { alert: 'x' }],
     ])('ignores %s', async (_name, e) => {
       await tap(e as PushEvent, 1000)
-      expect(stack()).toEqual([{ name: '/TabBarPage', args: {} }])
+      expect(stack()).toEqual([{ name: Routes.TabBarPage, args: {} }])
     })
 
     it('closes the order detail on top at once and opens the new order 500 ms later', async () => {
-      void Nav.toNamed(orderDetailRoute, { orderId: 'old' })
+      void Nav.toNamed(Routes.OrderDetailPage, { orderId: 'old' })
       await vi.advanceTimersByTimeAsync(0)
-      expect(Nav.currentRoute).toBe(orderDetailRoute)
+      expect(Nav.currentRoute).toBe(Routes.OrderDetailPage)
       const done = handling.pushPage(event({ pushType: '1', result: { id: 'new' } }))
-      expect(Nav.currentRoute).toBe('/TabBarPage')
+      expect(Nav.currentRoute).toBe(Routes.TabBarPage)
       await vi.advanceTimersByTimeAsync(499)
-      expect(Nav.currentRoute).toBe('/TabBarPage')
+      expect(Nav.currentRoute).toBe(Routes.TabBarPage)
       await vi.advanceTimersByTimeAsync(1)
       await done
       await vi.advanceTimersByTimeAsync(0)
@@ -122,19 +125,32 @@ describe('push notices', () => {
       await Promise.all([first, second])
       await vi.advanceTimersByTimeAsync(0)
       expect(stack()).toEqual([
-        { name: '/TabBarPage', args: {} },
-        { name: orderDetailRoute, args: { orderId: 'B' } },
+        { name: Routes.TabBarPage, args: {} },
+        { name: Routes.OrderDetailPage, args: { orderId: 'B' } },
       ])
     })
 
+    it('closes the sheets and dialogs over the detail it replaces, none left over the tab shell', async () => {
+      void Nav.toNamed(Routes.OrderDetailPage, { orderId: 'old' })
+      await vi.advanceTimersByTimeAsync(0)
+      const sheet = Nav.bottomSheet(screen)
+      const dialog = Nav.alert({ title: '通知用户上门', buttons: [{ text: '取消' }] })
+      await tap(event({ pushType: '1', result: { id: 'new' } }))
+      expect(sheet.isOpen).toBe(false)
+      expect(dialog.isOpen).toBe(false)
+      expect(Nav.isOverlayOpen).toBe(false)
+      expect(stack().map((e) => e.name)).toEqual([Routes.TabBarPage, Routes.OrderDetailPage])
+      expect(Nav.argumentsOf(undefined)).toEqual({ orderId: 'new' })
+    })
+
     it('never opens a second order detail over one further down the stack', async () => {
-      Nav.register([{ name: '/ImageBrowsePage', page: async () => screen }])
-      void Nav.toNamed(orderDetailRoute, { orderId: 'old' })
-      void Nav.toNamed('/ImageBrowsePage')
+      Nav.register([{ name: Routes.ImageBrowsePage, page: async () => screen }])
+      void Nav.toNamed(Routes.OrderDetailPage, { orderId: 'old' })
+      void Nav.toNamed(Routes.ImageBrowsePage, { images: [], currentIndex: 0 })
       await vi.advanceTimersByTimeAsync(0)
       await tap(event({ pushType: '1', result: { id: 'new' } }))
-      expect(stack().map((e) => e.name)).toEqual(['/TabBarPage', orderDetailRoute])
-      expect(Nav.arguments()).toEqual({ orderId: 'new' })
+      expect(stack().map((e) => e.name)).toEqual([Routes.TabBarPage, Routes.OrderDetailPage])
+      expect(Nav.argumentsOf(undefined)).toEqual({ orderId: 'new' })
     })
   })
 
@@ -148,6 +164,21 @@ describe('push notices', () => {
     ])('plays the spoken alert it names: %s', (_name, e, asset) => {
       handling.pushAudio(e)
       expect(player.calls).toEqual(asset ? ['stop', `play ${asset}`] : [])
+    })
+
+    it.each([
+      ['"0" (switched off)', '0', false],
+      ['"1"', '1', true],
+      ['absent (no profile yet)', undefined, true],
+    ])('plays it while the profile\'s spoken-notice switch is %s: %s', (_name, voiceSwitch, plays) => {
+      const kept = UserInfoManager.current.value
+      UserInfoManager.current.value = UserInfoModel.fromMap({ voiceSwitch: voiceSwitch ?? null })
+      try {
+        handling.pushAudio(event({ result: { voiceType: '1' } }))
+      } finally {
+        UserInfoManager.current.value = kept
+      }
+      expect(player.calls).toEqual(plays ? ['stop', `play ${voiceAssets.get('1')}`] : [])
     })
 
     it('cuts the alert that plays for the new one', () => {
@@ -174,6 +205,18 @@ describe('push notices', () => {
       await until(() => d.demo.state.requests.some((r) => r.path === 'commons/addPushId'))
       expect(await prefs.get('zeph_pushId')).toBe('reg-42')
       expect(d.demo.state.requests.find((r) => r.path === 'commons/addPushId')?.query).toEqual({ pushId: 'reg-42' })
+    })
+
+    it('with no push service, stores no id and uploads nothing, and a login sends ""', async () => {
+      vi.useRealTimers()
+      await d.login()
+      await prefs.set('zeph_pushId', 'left-over')
+      const none = new PushHandling(player, new UnavailablePush())
+      await none.setup()
+      await none.initRequestWithUploadPushId()
+      await quiet()
+      expect(await prefs.get('zeph_pushId')).toBe('')
+      expect(d.demo.state.requests.filter((r) => r.path === 'commons/addPushId')).toHaveLength(0)
     })
 
     it('asks for the notification permission only while the system still may', async () => {

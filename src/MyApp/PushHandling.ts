@@ -1,8 +1,9 @@
 import { Config } from '@/Base/Config'
 import { isJsonMap, parseJson, textOf } from '@/Base/JsonText'
 import { Log } from '@/Base/Log'
-import { Nav, type RouteArgs } from '@/Nav/Nav'
+import { Nav } from '@/Nav/Nav'
 import { pushIdKey } from '@/Public/Manager/LoginManager'
+import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import type { AudioPlayer } from '@/platform/audio'
 import { push as pushService, type PushEvent, type PushService } from '@/platform/push'
 import { prefs } from '@/platform/storage'
@@ -10,9 +11,12 @@ import { exposeHook } from '@/platform/testHooks'
 import jiedanAudio from '@/assets/images/Public/Audio/zeph_audio_jiedan.mp3'
 import querenAudio from '@/assets/images/Public/Audio/zeph_audio_queren.mp3'
 import { UploadPushIdRequest } from './Request/UploadPushIdRequest'
+import { Routes, type RouteArgsMap } from '@/Public/Routes/RouteTable'
 
-export const orderDetailRoute = '/OrderDetailPage'
-export const tiXianRecordDetailRoute = '/TiXianRecordDetailPage'
+/** Where a tapped notice leads. */
+export type PushTarget =
+  | { name: typeof Routes.OrderDetailPage; args: RouteArgsMap[typeof Routes.OrderDetailPage] }
+  | { name: typeof Routes.TiXianRecordDetailPage; args: RouteArgsMap[typeof Routes.TiXianRecordDetailPage] }
 
 /** Spoken alerts by the notice's voice type: "1" a new order to take, "2" an order to confirm. */
 export const voiceAssets: ReadonlyMap<string, string> = new Map([
@@ -71,7 +75,7 @@ export class PushHandling {
   private readonly pendingTaps = new Map<string, number>()
   private tapCount = 0
   /** Screens the tapped notices asked for, oldest first (kept for diagnostics and tests). */
-  readonly opened: { name: string; args: RouteArgs }[] = []
+  readonly opened: PushTarget[] = []
 
   constructor(
     readonly audioPlayer: AudioPlayer,
@@ -117,13 +121,17 @@ export class PushHandling {
     const id = await this.service.getRegistrationID()
     Log.line('[push] registration id', id)
     await prefs.set(pushIdKey, id)
+    // No push service, no id: nothing to tell the platform.
+    if (id === '') return
     await this.initRequestWithUploadPushId()
   }
 
   /** The reply, success or failure, is not read: the next return or login sends it again. */
   async initRequestWithUploadPushId(): Promise<void> {
+    const pushId = (await prefs.get(pushIdKey)) ?? ''
+    if (pushId === '') return
     const request = new UploadPushIdRequest()
-    request.pushId = (await prefs.get(pushIdKey)) ?? ''
+    request.pushId = pushId
     await request.initRequest()
   }
 
@@ -142,37 +150,27 @@ export class PushHandling {
     const id = textOf(content['id'])
     if (id === undefined) return
     const type = textOf(extras['pushType'])
-    let name: string
-    let args: RouteArgs
-    if (type === '1' || type === '2') {
-      name = orderDetailRoute
-      args = { orderId: id }
-    } else if (type === '3') {
-      name = tiXianRecordDetailRoute
-      args = { id }
-    } else {
-      return
-    }
+    let target: PushTarget
+    if (type === '1' || type === '2') target = { name: Routes.OrderDetailPage, args: { orderId: id } }
+    else if (type === '3') target = { name: Routes.TiXianRecordDetailPage, args: { id } }
+    else return
+    const { name } = target
     const ticket = ++this.tapCount
     this.pendingTaps.set(name, ticket)
-    Nav.closeRoute(name)
+    // The screen of this kind on top goes at once, with the dialogs and sheets opened over it.
+    if (Nav.currentRoute === name) Nav.closeRoutes(name)
     await wait(pushOpenDelay)
     // Two taps in quick succession open one detail, the later one: a second screen of the same
     // kind would share the first one's controller and show the first notice's data.
     if (this.pendingTaps.get(name) !== ticket) return
     this.pendingTaps.delete(name)
-    this.closeDownTo(name)
-    this.opened.push({ name, args })
+    // A detail of this kind further down goes first, with every dialog and sheet opened over it.
+    Nav.closeRoutes(name)
+    this.opened.push(target)
     if (this.opened.length > 20) this.opened.shift()
     // Resolves only when the detail closes again: not awaited.
-    Nav.toNamed(name, args).catch((e: unknown) => Log.line('[push] cannot open', name, e instanceof Error ? e.message : String(e)))
-  }
-
-  /** The one controller per screen kind: a detail of this kind further down is closed first. */
-  private closeDownTo(name: string): void {
-    while (Nav.stack.some((e) => e.name === name)) {
-      if (!Nav.closeRoute()) return
-    }
+    const opening = target.name === Routes.OrderDetailPage ? Nav.toNamed(target.name, target.args) : Nav.toNamed(target.name, target.args)
+    opening.catch((e: unknown) => Log.line('[push] cannot open', name, e instanceof Error ? e.message : String(e)))
   }
 
   /** An arriving notice plays its spoken alert; a new alert cuts the one playing. */
@@ -184,6 +182,8 @@ export class PushHandling {
     const voice = textOf(content['voiceType'])
     const asset = voice === undefined ? undefined : voiceAssets.get(voice)
     if (!asset) return
+    // The worker switched the spoken order notices off in the settings.
+    if (UserInfoManager.model?.voiceSwitch === '0') return
     this.audioPlayer.stop()
     void this.audioPlayer.play(asset)
   }

@@ -7,6 +7,9 @@ if (hasDom) allowMultipleToast(true)
 
 const loadingShown = ref(false)
 
+/** What a toast says for a failure that came without a message. */
+export const defaultFailureText = '操作失败，请稍后重试'
+
 /**
  * Loading overlay and toasts. Both block touches on the page while shown; toasts sit in the centre
  * for 2 seconds. Every message is also kept in `history` so logic tests can read what a worker saw.
@@ -35,11 +38,15 @@ export const Hud = {
     this.loading = false
   },
 
+  /**
+   * A message in the centre for 2 seconds. A failure without a message of its own (the platform sent
+   * none) still tells the worker something went wrong: the one default text.
+   */
   toast(message: string | undefined): void {
-    const text = message ?? ''
+    const text = message || defaultFailureText
     this.history.push(text)
     if (this.history.length > 50) this.history.shift()
-    if (!hasDom || text === '') return
+    if (!hasDom) return
     showToast({ message: text, duration: 2000, forbidClick: true, className: 'zeph-toast' })
   },
 

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Logic } from './Logic'
 import { Nav, type RouteDef } from './Nav'
+import type { RouteName } from '@/Public/Routes/RouteTable'
 import NavHost from './NavHost.vue'
 import { Registry } from './Registry'
 import { useLogic } from './useLogic'
@@ -50,7 +51,7 @@ function page(cls: new () => InstanceType<typeof ALogic>, cssClass: string, with
   })
 }
 
-function route(name: string, cls: typeof ALogic, cssClass: string, withTab = false): RouteDef {
+function route(name: RouteName, cls: typeof ALogic, cssClass: string, withTab = false): RouteDef {
   return {
     name,
     page: async () => page(cls, cssClass, withTab),
@@ -85,16 +86,16 @@ describe('navigation and controller registry', () => {
     Nav.reset()
     Registry.reset()
     Nav.routes.clear()
-    Nav.register([route('/APage', ALogic, 'a', true), route('/BPage', BLogic, 'b'), route('/CPage', CLogic, 'c')])
+    Nav.register([route('/TabBarPage', ALogic, 'a', true), route('/OrderDetailPage', BLogic, 'b'), route('/LoginPage', CLogic, 'c')])
     host = mount(NavHost, { attachTo: document.body })
-    void Nav.offAllNamed('/APage')
+    void Nav.offAllNamed('/TabBarPage')
     await settle()
     events = []
   })
   afterEach(() => host.unmount())
 
   it('gives a route exactly one controller, the binding\'s, set up once and ready after its first frame', async () => {
-    void Nav.toNamed('/BPage')
+    void Nav.toNamed('/OrderDetailPage', { orderId: '' })
     await settle()
     // The page keeps the binding's controller instead of setting up one of its own.
     expect(events).toEqual(['B made by binding', 'B init', 'b mounted', 'B ready'])
@@ -103,7 +104,7 @@ describe('navigation and controller registry', () => {
 
   it('keeps the screens below alive with their state', async () => {
     Registry.find(ALogic)!.count.value = 5
-    void Nav.toNamed('/BPage')
+    void Nav.toNamed('/OrderDetailPage', { orderId: '' })
     await settle()
     Nav.back()
     await settle()
@@ -112,7 +113,7 @@ describe('navigation and controller registry', () => {
   })
 
   it('hands the result of back to the opener', async () => {
-    const opened = Nav.toNamed<string>('/BPage')
+    const opened = Nav.toNamed<'/OrderDetailPage', string>('/OrderDetailPage', { orderId: '' })
     await settle()
     Nav.back('picked')
     await expect(opened).resolves.toBe('picked')
@@ -120,63 +121,110 @@ describe('navigation and controller registry', () => {
   })
 
   it('deletes the controllers of every replaced route, tab pages included', async () => {
-    void Nav.toNamed('/BPage')
+    void Nav.toNamed('/OrderDetailPage', { orderId: '' })
     await settle()
     expect(Registry.isRegistered(TabLogic)).toBe(true)
-    await Nav.offAllNamed('/CPage')
+    await Nav.offAllNamed('/LoginPage')
     await settle()
     expect(events.filter((e) => e.endsWith('close')).sort()).toEqual(['A close', 'B close', 'Tab close'])
     expect(Registry.registeredNames()).toHaveLength(1)
-    expect(Nav.stack.map((e) => e.name)).toEqual(['/CPage'])
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/LoginPage'])
     expect(host.find('.a').exists()).toBe(false)
   })
 
   it('closes the top-most sheet before the top route', async () => {
-    void Nav.toNamed('/BPage')
+    void Nav.toNamed('/OrderDetailPage', { orderId: '' })
     await settle()
-    Registry.put(SheetLogic, () => new SheetLogic(), undefined)
-    const closed = Nav.bottomSheet(SheetPage)
+    const sheet = Nav.present('sheet', SheetLogic, SheetPage)
     await settle()
     expect(Nav.isBottomSheetOpen).toBe(true)
+    expect(sheet.logic).toBe(Registry.find(SheetLogic))
     Nav.back('from sheet')
-    await expect(closed).resolves.toBe('from sheet')
-    expect(Nav.currentRoute).toBe('/BPage')
-    Nav.deleteWhenNoOverlay(SheetLogic)
+    await expect(sheet.closed).resolves.toBe('from sheet')
+    await settle()
+    expect(Nav.currentRoute).toBe('/OrderDetailPage')
+    // The facility deleted the sheet's controller: no opener does it by hand.
     expect(events).toContain('Sheet close')
     Nav.back()
-    expect(Nav.currentRoute).toBe('/APage')
+    expect(Nav.currentRoute).toBe('/TabBarPage')
   })
 
-  it('keeps a sheet\'s controller while another dialog is still open', async () => {
-    Registry.put(SheetLogic, () => new SheetLogic(), undefined)
-    void Nav.dialog(DialogPage)
-    const sheet = Nav.bottomSheet(SheetPage)
+  it('keeps an overlay\'s controller while another overlay of its class is open, and reuses it', async () => {
+    const first = Nav.present('sheet', SheetLogic, SheetPage)
+    const dialog = Nav.dialog(DialogPage)
+    const second = Nav.present('sheet', SheetLogic, SheetPage)
+    expect(second.logic).toBe(first.logic)
     await settle()
-    Nav.back()
-    await sheet
-    Nav.deleteWhenNoOverlay(SheetLogic)
+    second.close()
+    await settle()
     expect(Registry.isRegistered(SheetLogic)).toBe(true)
-    Nav.back()
-    Nav.deleteWhenNoOverlay(SheetLogic)
+    first.close()
+    await settle()
+    // Another class's dialog still open does not keep it.
+    expect(dialog.isOpen).toBe(true)
     expect(Registry.isRegistered(SheetLogic)).toBe(false)
+  })
+
+  it('gives a second screen of the same route a controller of its own, with its own arguments', async () => {
+    void Nav.toNamed('/OrderDetailPage', { orderId: 'A' })
+    await settle()
+    const lower = Registry.find(BLogic)!
+    void Nav.toNamed('/OrderDetailPage', { orderId: 'B' })
+    await settle()
+    const upper = Registry.find(BLogic)!
+    expect(upper).not.toBe(lower)
+    expect(Nav.argumentsOf(lower.owner)).toEqual({ orderId: 'A' })
+    expect(Nav.argumentsOf(upper.owner)).toEqual({ orderId: 'B' })
+    Nav.back()
+    await settle()
+    expect(upper.closed).toBe(true)
+    expect(lower.closed).toBe(false)
+    expect(Registry.find(BLogic)).toBe(lower)
+  })
+
+  it('leaves the app on the system back of the last screen, and only there', async () => {
+    let left = 0
+    const leave = Nav.leaveApp
+    Nav.leaveApp = () => left++
+    try {
+      void Nav.toNamed('/OrderDetailPage', { orderId: '' })
+      await settle()
+      Nav.systemBack()
+      expect(left).toBe(0)
+      expect(Nav.currentRoute).toBe('/TabBarPage')
+      Nav.systemBack()
+      expect(left).toBe(1)
+      expect(Nav.currentRoute).toBe('/TabBarPage')
+    } finally {
+      Nav.leaveApp = leave
+    }
+  })
+
+  it('closes a handle\'s overlay only while it is open, never what lies beneath', async () => {
+    const sheet = Nav.bottomSheet(DialogPage)
+    Nav.back()
+    await sheet.closed
+    const dialog = Nav.dialog(DialogPage)
+    sheet.close()
+    expect(dialog.isOpen).toBe(true)
   })
 
   it('lays a route opened from a dialog over the dialog, and closes it first', async () => {
     const dialog = Nav.dialog(DialogPage, {}, { backDismiss: false })
     await settle()
-    void Nav.toNamed('/BPage')
+    void Nav.toNamed('/OrderDetailPage', { orderId: '' })
     await settle()
     const routeZ = Number((host.get('.b').element.parentElement as HTMLElement).style.zIndex)
     const dialogZ = Number((host.get('.dialog').element.closest('.van-popup') as HTMLElement).style.zIndex)
     expect(routeZ).toBeGreaterThan(dialogZ)
 
     Nav.systemBack()
-    expect(Nav.currentRoute).toBe('/APage')
+    expect(Nav.currentRoute).toBe('/TabBarPage')
     expect(Nav.isDialogOpen).toBe(true)
     Nav.systemBack()
     expect(Nav.isDialogOpen).toBe(true)
     Nav.back('done')
-    await expect(dialog).resolves.toBe('done')
+    await expect(dialog.closed).resolves.toBe('done')
   })
 
   it('stacks dialogs, settles each and runs the tapped button', async () => {
@@ -185,9 +233,9 @@ describe('navigation and controller registry', () => {
     await settle()
     expect(host.findAll('.van-popup')).toHaveLength(2)
     Nav.systemBack()
-    await expect(second).resolves.toBeUndefined()
+    await expect(second.closed).resolves.toBeUndefined()
     Nav.pressAlert(Nav.overlays.find((o) => o.open)!, 1)
-    await expect(first).resolves.toBe(1)
+    await expect(first.closed).resolves.toBe(1)
     expect(events).toEqual(['ok'])
     expect(Nav.isDialogOpen).toBe(false)
   })
@@ -195,8 +243,8 @@ describe('navigation and controller registry', () => {
   it('closes every dialog and sheet on a stack replacement', async () => {
     const dialog = Nav.dialog(DialogPage, {}, { backDismiss: false })
     const sheet = Nav.bottomSheet(DialogPage)
-    await Nav.offAllNamed('/CPage')
-    await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined])
+    await Nav.offAllNamed('/LoginPage')
+    await expect(Promise.all([dialog.closed, sheet.closed])).resolves.toEqual([undefined, undefined])
     expect(Nav.isOverlayOpen).toBe(false)
   })
 
@@ -204,7 +252,7 @@ describe('navigation and controller registry', () => {
     const sheet = Nav.bottomSheet(DialogPage)
     await settle()
     await host.get('.van-overlay').trigger('click')
-    await expect(sheet).resolves.toBeUndefined()
+    await expect(sheet.closed).resolves.toBeUndefined()
     await settle()
     void Nav.dialog(DialogPage)
     await settle()

@@ -1,7 +1,8 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { Registry } from './Registry'
-import type { Logic, LogicClass } from './Logic'
+import { setRouteArgsResolver, type Logic, type LogicClass } from './Logic'
 import { Log } from '@/Base/Log'
+import type { RouteArgsParam, RouteName } from '@/Public/Routes/RouteTable'
 
 /** A binding registers its screen's logic lazily when the route is entered. */
 export interface Bindings {
@@ -9,7 +10,7 @@ export interface Bindings {
 }
 
 export interface RouteDef {
-  name: string
+  name: RouteName
   page: () => Promise<Component | { default: Component }>
   binding?: () => Promise<new () => Bindings>
 }
@@ -18,7 +19,7 @@ export type RouteArgs = Record<string, unknown>
 
 export interface StackEntry {
   id: number
-  name: string
+  name: RouteName
   args: RouteArgs
   component: Component | undefined
   /** Layer: a route opened over a dialog or sheet lies above it. */
@@ -43,6 +44,8 @@ export interface AlertOptions {
   buttons: AlertButton[]
   /** Tap outside closes it; off unless a screen says otherwise. */
   dismissible?: boolean
+  /** The system back action closes it (on unless a screen says otherwise). */
+  backDismiss?: boolean
 }
 
 export interface OverlayOptions {
@@ -67,8 +70,35 @@ export interface OverlayEntry {
   open: boolean
   /** Layer: above the routes opened before it, below those opened after it. */
   z: number
+  /** The controller class of an overlay with a page of its own: deleted once none of its class is open. */
+  logicClass?: LogicClass
   settle: (result: unknown) => void
 }
+
+/**
+ * One opened dialog or sheet. Closing through it closes exactly this one and only while it is still
+ * open: a reply that arrives after the worker dismissed it must not close what lies beneath.
+ */
+export class OverlayHandle<R = unknown, T extends Logic | undefined = undefined> {
+  constructor(
+    private readonly entry: OverlayEntry | undefined,
+    /** Resolves with the overlay's result once it closed (undefined when dismissed). */
+    readonly closed: Promise<R | undefined>,
+    /** Its controller, for an overlay with a page of its own. */
+    readonly logic: T,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.entry?.open === true
+  }
+
+  close(result?: R): void {
+    if (this.entry?.open) Nav.closeOverlay(this.entry, result)
+  }
+}
+
+/** A handle of nothing: closing it does nothing (a logic made before its overlay opened). */
+export const noOverlay = new OverlayHandle<never>(undefined, Promise.resolve(undefined), undefined)
 
 let nextId = 1
 /** Routes, dialogs and sheets share one order of layers, far below the toasts (2000 and up). */
@@ -85,7 +115,7 @@ async function resolveComponent(def: RouteDef): Promise<Component> {
  * route. Controllers registered while a route was built are deleted with it.
  */
 class NavImpl {
-  readonly routes = new Map<string, RouteDef>()
+  readonly routes = new Map<RouteName, RouteDef>()
   readonly stack: StackEntry[] = shallowReactive([])
   readonly overlays: OverlayEntry[] = reactive([]) as OverlayEntry[]
   /** Each navigation waits for the one before it, so a push and a replacement never interleave. */
@@ -96,14 +126,14 @@ class NavImpl {
   }
 
   /** Starts loading a route's page and binding ahead of need (the next screen is likely this one). */
-  prefetch(name: string): void {
+  prefetch(name: RouteName): void {
     const def = this.routes.get(name)
     if (!def) return
     void def.page().catch(() => undefined)
     void def.binding?.().catch(() => undefined)
   }
 
-  get currentRoute(): string {
+  get currentRoute(): RouteName | '' {
     return this.stack[this.stack.length - 1]?.name ?? ''
   }
 
@@ -111,9 +141,15 @@ class NavImpl {
     return this.stack[this.stack.length - 1]
   }
 
-  /** Arguments of the current route. */
-  arguments<T extends RouteArgs = RouteArgs>(): Partial<T> {
-    return (this.top?.args ?? {}) as Partial<T>
+  /** Arguments of the route with the given entry id (a logic's owner); the top route's without one. */
+  argumentsOf(owner: number | undefined): RouteArgs {
+    if (owner === undefined) return this.top?.args ?? {}
+    return this.stack.find((e) => e.id === owner)?.args ?? {}
+  }
+
+  /** Whether a route of this name is on the stack. */
+  has(name: RouteName): boolean {
+    return this.stack.some((e) => e.name === name)
   }
 
   get isDialogOpen(): boolean {
@@ -135,7 +171,7 @@ class NavImpl {
     return run
   }
 
-  private async build(name: string, args: RouteArgs): Promise<{ entry: StackEntry; done: Promise<unknown> }> {
+  private async build(name: RouteName, args: RouteArgs): Promise<{ entry: StackEntry; done: Promise<unknown> }> {
     const def = this.routes.get(name)
     if (!def) throw new Error(`unknown route ${name}`)
     const [component, Binding] = await Promise.all([resolveComponent(def), def.binding?.()])
@@ -155,18 +191,32 @@ class NavImpl {
   }
 
   /** Opens a route on top; resolves with the result handed to `back` when it is closed. */
-  toNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
-    return this.enqueue(async () => {
+  toNamed<N extends RouteName, R = unknown>(name: N, ...rest: RouteArgsParam<N>): Promise<R | undefined> {
+    return this.push<N, R>(name, ...rest).closed
+  }
+
+  /**
+   * Opens a route on top: `opened` resolves once its screen is on the stack (a guard that opened it
+   * may let go then), `closed` with the result handed to `back` when it is closed.
+   */
+  push<N extends RouteName, R = unknown>(name: N, ...rest: RouteArgsParam<N>): { opened: Promise<void>; closed: Promise<R | undefined> } {
+    const args = (rest[0] ?? {}) as RouteArgs
+    const pushed = this.enqueue(async () => {
       Log.line(`[nav] open ${name}`)
       const { entry, done } = await this.build(name, args)
       entry.z = nextLayer++
       this.stack.push(entry)
       return { done }
-    }).then(({ done }) => done as Promise<R | undefined>)
+    })
+    return {
+      opened: pushed.then(() => undefined),
+      closed: pushed.then(({ done }) => done as Promise<R | undefined>),
+    }
   }
 
   /** Replaces the whole stack (and every open dialog or sheet) with one route. */
-  offAllNamed(name: string, args: RouteArgs = {}): Promise<void> {
+  offAllNamed<N extends RouteName>(name: N, ...rest: RouteArgsParam<N>): Promise<void> {
+    const args = (rest[0] ?? {}) as RouteArgs
     return this.enqueue(async () => {
       Log.line(`[nav] replace stack with ${name}`)
       const { entry } = await this.build(name, args)
@@ -201,19 +251,29 @@ class NavImpl {
   }
 
   /** Closes the top route (not a dialog); used where a screen must be closed under its own sheet. */
-  closeRoute(name?: string): boolean {
+  closeRoute(name?: RouteName): boolean {
     if (name && this.currentRoute !== name) return false
     return this.popRoute()
   }
 
-  /** The hardware back button and the browser's back: dialogs may refuse it. */
+  /** Closes every route of this name and the overlays opened above the lowest of them. */
+  closeRoutes(name: RouteName): void {
+    const i = this.stack.findIndex((e) => e.name === name)
+    if (i <= 0) return
+    const z = this.stack[i].z
+    for (const o of [...this.overlays].reverse()) if (o.z > z) this.closeOverlay(o, undefined)
+    const removed = this.stack.splice(i)
+    for (const e of removed.reverse()) this.dispose(e, undefined)
+  }
+
+  /** The hardware back button and the browser's back: dialogs may refuse it; the last screen leaves the app. */
   systemBack(): void {
     const o = this.topOverlay()
     if (o) {
       if (o.backDismiss) this.closeOverlay(o, undefined)
       return
     }
-    this.popRoute()
+    if (!this.popRoute()) this.leaveApp()
   }
 
   /** The top-most open dialog or sheet, unless a route opened after it lies above it. */
@@ -232,6 +292,11 @@ class NavImpl {
     // Without a page host nothing animates: drop the entry at once.
     if (!this.hostMounted) this.removeOverlay(o)
     o.settle(result)
+    const cls = o.logicClass
+    // The opener's continuation runs first (it was queued by the settle above), then the controller goes.
+    if (cls) queueMicrotask(() => {
+      if (!this.overlays.some((x) => x.open && x.logicClass === cls)) Registry.delete(cls)
+    })
   }
 
   closeAllOverlays(): void {
@@ -246,41 +311,72 @@ class NavImpl {
 
   hostMounted = false
 
-  private openOverlay<R>(kind: OverlayKind, init: Partial<OverlayEntry>, opts: OverlayOptions): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
-      const entry: OverlayEntry = {
-        id: nextId++,
-        kind,
-        props: {},
-        dismissible: opts.dismissible ?? kind === 'sheet',
-        backDismiss: opts.backDismiss ?? true,
-        round: opts.round ?? true,
-        open: true,
-        z: nextLayer++,
-        settle: (r) => resolve(r as R | undefined),
-        ...init,
-      }
-      if (entry.component) entry.component = markRaw(entry.component)
-      this.overlays.push(entry)
-    })
+  /** The back action on the last screen: the app goes to the background, as Android apps do. */
+  leaveApp: () => void = () => void import('@/platform/app').then((m) => m.minimizeApp())
+
+  private openOverlay<R, T extends Logic | undefined = undefined>(
+    kind: OverlayKind,
+    init: Partial<OverlayEntry>,
+    opts: OverlayOptions,
+    logic: T,
+  ): OverlayHandle<R, T> {
+    let settle!: (r: unknown) => void
+    const closed = new Promise<R | undefined>((resolve) => (settle = (r) => resolve(r as R | undefined)))
+    const entry: OverlayEntry = {
+      id: nextId++,
+      kind,
+      props: {},
+      dismissible: opts.dismissible ?? kind === 'sheet',
+      backDismiss: opts.backDismiss ?? true,
+      round: opts.round ?? true,
+      open: true,
+      z: nextLayer++,
+      settle,
+      ...init,
+    }
+    if (entry.component) entry.component = markRaw(entry.component)
+    this.overlays.push(entry)
+    // The reactive form of the entry, as the host reads it.
+    return new OverlayHandle<R, T>(this.overlays[this.overlays.length - 1], closed, logic)
   }
 
-  /** Shows a dialog page; resolves when it closes. */
-  dialog<R = unknown>(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): Promise<R | undefined> {
-    return this.openOverlay<R>('dialog', { component, props }, opts)
+  /**
+   * Opens a dialog or sheet page with a controller of its own: registers the controller (a
+   * registered one is reused, with its state), lets `prepare` set it up, shows the page and hands
+   * back the handle. The controller is deleted once no overlay of its class is open any more.
+   */
+  present<T extends Logic, R = unknown>(
+    kind: 'sheet' | 'dialog',
+    cls: new () => T,
+    component: Component,
+    props: Record<string, unknown> = {},
+    opts: OverlayOptions = {},
+    prepare?: (logic: T) => void,
+  ): OverlayHandle<R, T> {
+    const logic = Registry.put(cls, () => new cls(), undefined)
+    prepare?.(logic)
+    const handle = this.openOverlay<R, T>(kind, { component, props, logicClass: cls }, opts, logic)
+    // An overlay controller (`OverlayLogic`) knows its overlay, to close only that one.
+    if ('overlay' in logic) (logic as { overlay: unknown }).overlay = handle
+    return handle
   }
 
-  /** Shows a bottom sheet page; resolves when it closes. */
-  bottomSheet<R = unknown>(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): Promise<R | undefined> {
-    return this.openOverlay<R>('sheet', { component, props }, opts)
+  /** Shows a dialog page without a controller of its own. */
+  dialog<R = unknown>(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): OverlayHandle<R> {
+    return this.openOverlay<R>('dialog', { component, props }, opts, undefined)
+  }
+
+  /** Shows a bottom sheet page without a controller of its own. */
+  bottomSheet<R = unknown>(component: Component, props: Record<string, unknown> = {}, opts: OverlayOptions = {}): OverlayHandle<R> {
+    return this.openOverlay<R>('sheet', { component, props }, opts, undefined)
   }
 
   /**
    * The default dialog: title, message and the given buttons in one row. A button closes the dialog,
-   * then runs its handler. Resolves with the index of the tapped button (undefined when dismissed).
+   * then runs its handler. `closed` resolves with the index of the tapped button (undefined when dismissed).
    */
-  alert(options: AlertOptions): Promise<number | undefined> {
-    return this.openOverlay<number>('alert', { alert: options }, { dismissible: options.dismissible ?? false })
+  alert(options: AlertOptions): OverlayHandle<number> {
+    return this.openOverlay<number>('alert', { alert: options }, { dismissible: options.dismissible ?? false, backDismiss: options.backDismiss ?? true }, undefined)
   }
 
   /** Runs by the host when an alert button is tapped. */
@@ -288,11 +384,6 @@ class NavImpl {
     const button = o.alert?.buttons[index]
     if (!button?.keepOpen) this.closeOverlay(o, index)
     button?.onClick?.()
-  }
-
-  /** Deletes a dialog's or sheet's logic once no dialog or sheet is open any more. */
-  deleteWhenNoOverlay(cls: LogicClass): void {
-    if (!this.isOverlayOpen) Registry.delete(cls)
   }
 
   find<T extends Logic>(cls: LogicClass<T>): T | undefined {
@@ -309,3 +400,4 @@ class NavImpl {
 }
 
 export const Nav = new NavImpl()
+setRouteArgsResolver((owner) => Nav.argumentsOf(owner))

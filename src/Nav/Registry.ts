@@ -1,56 +1,82 @@
 import type { Logic, LogicClass } from './Logic'
 
 interface Entry {
+  cls: LogicClass
   instance?: Logic
   factory?: () => Logic
+  /** The route that registered it; undefined for dialogs, sheets and the root. */
   owner?: number
   ready: boolean
 }
 
 /**
- * The controller registry: one instance per class. A binding registers a factory lazily; a page
- * registers eagerly and keeps what is already there. Registering runs `onInit` at once; `onReady`
- * follows the first frame that shows the logic; deleting runs `onClose` and stops its scope.
+ * The controller registry. A screen's controllers belong to its route: a second screen of the same
+ * route gets controllers of its own, and each is deleted with its route. Controllers registered
+ * outside any route (dialogs, sheets, the root) are one per class: a registered one is reused.
+ * Registering runs `onInit` (for a factory, at its first lookup); `onReady` follows the first frame
+ * that shows the logic; deleting runs `onClose` and stops its scope.
  */
 class RegistryImpl {
-  private readonly entries = new Map<LogicClass, Entry>()
+  /** Oldest first: a lookup by class finds the newest, the screen nearest the top. */
+  private readonly entries: Entry[] = []
   /** Route being built: registrations made now are deleted with it. */
   currentOwner: number | undefined
 
+  private entryOf(cls: LogicClass, owner: number | undefined): Entry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i]
+      if (e.cls === cls && e.owner === owner) return e
+    }
+    return undefined
+  }
+
+  private newest(cls: LogicClass): Entry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].cls === cls) return this.entries[i]
+    return undefined
+  }
+
   isRegistered(cls: LogicClass): boolean {
-    return this.entries.has(cls)
+    return this.newest(cls) !== undefined
   }
 
-  /** Lazy registration of a factory; does nothing when the class is already registered. */
+  /** Lazy registration of a factory for the route being built (or outside any route). */
   lazyPut<T extends Logic>(cls: LogicClass<T>, factory: () => T, owner = this.currentOwner): void {
-    if (this.entries.has(cls)) return
-    this.entries.set(cls, { factory, owner, ready: false })
+    if (this.entryOf(cls, owner)) return
+    this.entries.push({ cls, factory, owner, ready: false })
   }
 
-  /** Eager registration: keeps an existing registration and hands back its instance. */
+  /**
+   * Eager registration: the route's own registration when it has one (made from its factory now),
+   * else a new one. Outside a route, any registered instance of the class is reused.
+   */
   put<T extends Logic>(cls: LogicClass<T>, make: () => T, owner = this.currentOwner): T {
-    const found = this.entries.get(cls)
-    if (found) return this.instantiate(cls, found) as T
-    const instance = make()
-    const entry: Entry = { instance, owner, ready: false }
-    this.entries.set(cls, entry)
-    instance.scope.run(() => instance.onInit())
-    return instance
+    const found = owner === undefined ? this.newest(cls) : this.entryOf(cls, owner)
+    if (found) return this.instantiate(found) as T
+    const entry: Entry = { cls, owner, ready: false, factory: make }
+    this.entries.push(entry)
+    return this.instantiate(entry) as T
   }
 
-  /** The registered instance, made from its factory on first lookup. */
+  /** The newest registered instance of the class (made from its factory on first lookup). */
   find<T extends Logic>(cls: LogicClass<T>): T | undefined {
-    const found = this.entries.get(cls)
-    return found ? (this.instantiate(cls, found) as T) : undefined
+    const found = this.newest(cls)
+    return found ? (this.instantiate(found) as T) : undefined
   }
 
-  private instantiate(cls: LogicClass, entry: Entry): Logic {
+  /** The instance that the given route registered. */
+  findOwned<T extends Logic>(cls: LogicClass<T>, owner: number | undefined): T | undefined {
+    const found = this.entryOf(cls, owner)
+    return found ? (this.instantiate(found) as T) : undefined
+  }
+
+  private instantiate(entry: Entry): Logic {
     if (!entry.instance) {
       const factory = entry.factory
-      if (!factory) throw new Error(`no factory for ${cls.name}`)
-      entry.instance = factory()
+      if (!factory) throw new Error(`no factory for ${entry.cls.name}`)
+      const instance = factory()
+      entry.instance = instance
       entry.factory = undefined
-      const instance = entry.instance
+      instance.owner = entry.owner
       instance.scope.run(() => instance.onInit())
     }
     return entry.instance
@@ -58,45 +84,47 @@ class RegistryImpl {
 
   /** Runs `onReady` once per instance, after the first frame that shows it. */
   markReady(logic: Logic): void {
-    for (const entry of this.entries.values()) {
-      if (entry.instance === logic && !entry.ready) {
-        entry.ready = true
-        logic.scope.run(() => logic.onReady())
-        return
-      }
-    }
+    const entry = this.entries.find((e) => e.instance === logic)
+    if (!entry || entry.ready) return
+    entry.ready = true
+    logic.scope.run(() => logic.onReady())
   }
 
+  /** Deletes every registration of the class. */
   delete(cls: LogicClass): boolean {
-    const entry = this.entries.get(cls)
-    if (!entry) return false
-    this.entries.delete(cls)
+    const found = this.entries.filter((e) => e.cls === cls)
+    for (const e of found.reverse()) this.drop(e)
+    return found.length > 0
+  }
+
+  private drop(entry: Entry): void {
+    const i = this.entries.indexOf(entry)
+    if (i < 0) return
+    this.entries.splice(i, 1)
     const instance = entry.instance
-    if (instance) {
-      instance.closed = true
-      try {
-        instance.onClose()
-      } finally {
-        instance.scope.stop()
-      }
+    if (!instance) return
+    instance.closed = true
+    try {
+      instance.onClose()
+    } finally {
+      instance.dispose()
     }
-    return true
   }
 
   /** Deletes every logic registered while the given route was built, newest first. */
   deleteOwnedBy(owner: number): void {
-    const owned = [...this.entries.entries()].filter(([, e]) => e.owner === owner).map(([cls]) => cls)
-    for (const cls of owned.reverse()) this.delete(cls)
+    const owned = this.entries.filter((e) => e.owner === owner)
+    for (const e of owned.reverse()) this.drop(e)
   }
 
   /** Classes registered now (the benchmark counts them). */
   registeredNames(): string[] {
-    return [...this.entries.keys()].map((c) => c.name)
+    return this.entries.map((e) => e.cls.name)
   }
 
   /** Test helper: forget everything. */
   reset(): void {
-    for (const cls of [...this.entries.keys()].reverse()) this.delete(cls)
+    for (const e of [...this.entries].reverse()) this.drop(e)
   }
 }
 

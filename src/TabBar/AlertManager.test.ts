@@ -71,7 +71,7 @@ async function runChain(options: { takeTrial?: boolean } = {}): Promise<Run> {
       seen.add(o)
       shown.push(describeOverlay(o))
       if (o.component === UpgradeAlertPage) Registry.find(UpgradeAlertLogic)!.close()
-      else if (o.component === GetFuLiAlertPage && options.takeTrial) Registry.find(GetFuLiAlertLogic)!.initRequestWithShiYong()
+      else if (o.component === GetFuLiAlertPage && options.takeTrial) void Registry.find(GetFuLiAlertLogic)!.initRequestWithVIPShiYong7Days()
       else if (o.component === GetFuLiAlertPage) Registry.find(GetFuLiAlertLogic)!.close()
       else Nav.closeOverlay(o, undefined)
       await untilReal(() => !o.open || AlertManager.phase !== 'fuLi', 1500)
@@ -128,7 +128,7 @@ describe('start-up alert chain', () => {
     if (c.locationAsked) await prefs.set('zeph_isLocation', '1')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(c.now ?? afterStart)
-    if (c.openFirst === 'dialog') void Nav.alert({ title: '另一个对话框', buttons: [{ text: '确定' }] })
+    if (c.openFirst === 'dialog') Nav.alert({ title: '另一个对话框', buttons: [{ text: '确定' }] })
     if (c.openFirst === 'sheet') void Nav.bottomSheet({ render: () => null })
   }
 
@@ -261,7 +261,7 @@ describe('start-up alert chain', () => {
     await untilReal(() => AlertManager.phase === 'waiting')
     await vi.advanceTimersByTimeAsync(500)
     expect(await untilReal(() => Registry.isRegistered(GetFuLiAlertLogic))).toBe(true)
-    Registry.find(GetFuLiAlertLogic)!.initRequestWithShiYong()
+    void Registry.find(GetFuLiAlertLogic)!.initRequestWithVIPShiYong7Days()
     await untilReal(() => Hud.lastToast === '开通失败，请稍后再试')
     expect(Hud.loading).toBe(false)
     expect(topOverlay()?.component).toBe(GetFuLiAlertPage)

@@ -1,11 +1,9 @@
 import type { ZephError } from '@/Base/ZephError'
 import { Log } from '@/Base/Log'
 import { Nav } from '@/Nav/Nav'
-import { Registry } from '@/Nav/Registry'
-import { QuanXianActionSheet, QuanXianActionSheetLogic, QuanXianType } from '@/Public/ActionSheet/QuanXianActionSheet/QuanXianActionSheet'
+import { QuanXianActionSheet, QuanXianType } from '@/Public/ActionSheet/QuanXianActionSheet/QuanXianActionSheet'
 import { GetFuLiAlertLogic } from '@/Public/Alert/GetFuLiAlert/GetFuLiAlertLogic'
 import GetFuLiAlertPage from '@/Public/Alert/GetFuLiAlert/GetFuLiAlertPage.vue'
-import { openOverlay } from '@/Public/Alert/OverlayLogic'
 import { UpgradeRequest } from '@/Public/Alert/UpgradeAlert/Request/UpgradeRequest'
 import { compareVersions, type UpgradeModel } from '@/Public/Alert/UpgradeAlert/Request/UpgradeModel'
 import { UpgradeAlertLogic } from '@/Public/Alert/UpgradeAlert/UpgradeAlertLogic'
@@ -96,13 +94,10 @@ class AlertManagerImpl {
     // Only a newer version is offered: an older or equal one never asks for a downgrade.
     if (compared <= 0) return next()
     if (Nav.isDialogOpen) return this.end('upgrade')
-    const logic = Registry.put(UpgradeAlertLogic, () => new UpgradeAlertLogic(), undefined)
-    logic.upgradeModel = model
-    const { handle, closed } = openOverlay('dialog', UpgradeAlertPage, {}, { dismissible: false, backDismiss: false })
-    logic.overlay = handle
-    await closed
+    await Nav.present('dialog', UpgradeAlertLogic, UpgradeAlertPage, {}, { dismissible: false, backDismiss: false }, (logic) => {
+      logic.upgradeModel = model
+    }).closed
     if (Nav.isDialogOpen) return this.end('upgrade')
-    Registry.delete(UpgradeAlertLogic)
     next()
   }
 
@@ -125,13 +120,10 @@ class AlertManagerImpl {
       if (error) return next(error)
       if (!list || list.length === 0) return next()
       if (Nav.isDialogOpen) return this.endInFuLi()
-      const logic = Registry.put(GetFuLiAlertLogic, () => new GetFuLiAlertLogic(), undefined)
-      logic.getFuLiItemModel = list[0]
-      const { handle, closed } = openOverlay('dialog', GetFuLiAlertPage, {}, { dismissible: false })
-      logic.overlay = handle
-      await closed
+      await Nav.present('dialog', GetFuLiAlertLogic, GetFuLiAlertPage, {}, { dismissible: false }, (logic) => {
+        logic.getFuLiItemModel = list[0]
+      }).closed
       if (Nav.isDialogOpen) return this.endInFuLi()
-      Registry.delete(GetFuLiAlertLogic)
       next()
     })
   }
@@ -149,7 +141,6 @@ class AlertManagerImpl {
     if (Nav.isBottomSheetOpen) return this.end('notification')
     await QuanXianActionSheet.show(QuanXianType.notification)
     if (Nav.isBottomSheetOpen) return this.end('notification')
-    Registry.delete(QuanXianActionSheetLogic)
     next()
   }
 
@@ -159,7 +150,6 @@ class AlertManagerImpl {
       if (Nav.isBottomSheetOpen) return this.end('location')
       await QuanXianActionSheet.show(QuanXianType.location)
       if (Nav.isBottomSheetOpen) return this.end('location')
-      Registry.delete(QuanXianActionSheetLogic)
     }
     next()
   }

@@ -4,7 +4,7 @@ import { Registry } from '@/Nav/Registry'
 import { LoginManager } from '@/Public/Manager/LoginManager'
 import { HomeLogic } from '@/Home/Home/HomeLogic'
 import { MessageLogic } from '@/Message/MessageLogic'
-import { ChuangShouLogic } from '@/ChuangShou/ChuangShouLogic'
+import { ChuangShouLogic } from '@/ChuangShou/ChuangShou/ChuangShouLogic'
 import { PersonCenterLogic } from '@/PersonCenter/PersonCenter/PersonCenterLogic'
 import { AlertManager } from './AlertManager'
 

@@ -4,6 +4,7 @@ import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { agreeKey, MyAppLogic } from '@/MyApp/MyAppLogic'
 import { prefs } from '@/platform/storage'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 /** The platform's agreement pages, numbered by the platform. */
 export const XieYiType = {
@@ -40,10 +41,10 @@ export class XieYiAlertLogic extends Logic {
   }
 
   openUserAgreement(): void {
-    void Nav.toNamed('/UniversalWebViewPage', { title: '用户服务协议', urlString: xieYiUrl(XieYiType.userService) })
+    void Nav.toNamed(Routes.UniversalWebViewPage, { title: '用户服务协议', urlString: xieYiUrl(XieYiType.userService) })
   }
 
   openPrivacyPolicy(): void {
-    void Nav.toNamed('/UniversalWebViewPage', { title: '隐私政策', urlString: xieYiUrl(XieYiType.privacy) })
+    void Nav.toNamed(Routes.UniversalWebViewPage, { title: '隐私政策', urlString: xieYiUrl(XieYiType.privacy) })
   }
 }

@@ -9,6 +9,7 @@ import { prefs } from '@/platform/storage'
 import { installedVersion } from '@/platform/app'
 import { XinTeXingLogic } from './XinTeXingLogic'
 import { XieYiAlertLogic } from './XieYiAlertLogic'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 /** The root controller without its platform set-ups; records the consent-gated calls. */
 class RecordingRoot extends MyAppLogic {
@@ -69,8 +70,8 @@ describe('introduction and consent', () => {
   })
 
   it.each([
-    ['without a token', false, '/LoginPage'],
-    ['with a token', true, '/TabBarPage'],
+    ['without a token', false, Routes.LoginPage],
+    ['with a token', true, Routes.TabBarPage],
   ])('leaves at once %s when this version was shown before', async (_, loggedIn, route) => {
     if (loggedIn) await d.login()
     await prefs.set('zeph_version', await installedVersion())
@@ -102,7 +103,7 @@ describe('introduction and consent', () => {
     expect(replaced).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await joined
-    expect(replaced).toEqual(['/LoginPage'])
+    expect(replaced).toEqual([Routes.LoginPage])
     expect(await prefs.get('zeph_version')).toBe(await installedVersion())
   })
 
@@ -114,7 +115,7 @@ describe('introduction and consent', () => {
     expect(logic.showPages.value).toBe('1')
     await logic.joinVC()
     expect(Nav.overlays).toHaveLength(0)
-    expect(replaced).toEqual(['/TabBarPage'])
+    expect(replaced).toEqual([Routes.TabBarPage])
     expect(await prefs.get('zeph_version')).toBe(await installedVersion())
   })
 
@@ -138,7 +139,7 @@ describe('introduction and consent', () => {
     expect(root.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(500)
     await joined
-    expect(replaced).toEqual(['/LoginPage'])
+    expect(replaced).toEqual([Routes.LoginPage])
   })
 
   it('opens a second dialog for no second tap on "立即体验"', async () => {
@@ -155,14 +156,14 @@ describe('introduction and consent', () => {
       ['openUserAgreement', '用户服务协议', '2'],
       ['openPrivacyPolicy', '隐私政策', '1'],
     ] as const)('%s opens the agreement page in the web page screen over the dialog', async (action, title, type) => {
-      void Nav.toNamed('/XinTeXingPage')
-      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/XinTeXingPage'), { timeout: 10_000 })
+      void Nav.toNamed(Routes.XinTeXingPage)
+      await vi.waitFor(() => expect(Nav.currentRoute).toBe(Routes.XinTeXingPage), { timeout: 10_000 })
       const logic = await enterIntro()
       await tapJoin(logic)
       const before = Date.now()
       Nav.find(XieYiAlertLogic)![action]()
-      await vi.waitFor(() => expect(Nav.currentRoute).toBe('/UniversalWebViewPage'), { timeout: 10_000 })
-      const args = Nav.arguments<{ title: string; urlString: string }>()
+      await vi.waitFor(() => expect(Nav.currentRoute).toBe(Routes.UniversalWebViewPage), { timeout: 10_000 })
+      const args = Nav.argumentsOf(undefined) as { title?: string; urlString?: string }
       expect(args.title).toBe(title)
       const url = new URL(args.urlString!, 'http://app.local/')
       expect(url.pathname.endsWith('/userProtocol.html')).toBe(true)
@@ -173,7 +174,7 @@ describe('introduction and consent', () => {
 
       // Back from the agreement page returns to the dialog; it does not close the dialog.
       Nav.systemBack()
-      expect(Nav.currentRoute).not.toBe('/UniversalWebViewPage')
+      expect(Nav.currentRoute).not.toBe(Routes.UniversalWebViewPage)
       expect(Nav.isDialogOpen).toBe(true)
     })
   })

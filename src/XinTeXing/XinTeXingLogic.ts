@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
-import { Registry } from '@/Nav/Registry'
 import { LoginManager } from '@/Public/Manager/LoginManager'
 import { agreeKey } from '@/MyApp/MyAppLogic'
 import { installedVersion } from '@/platform/app'
 import { prefs } from '@/platform/storage'
 import XieYiAlertPage from './XieYiAlertPage.vue'
 import { XieYiAlertLogic } from './XieYiAlertLogic'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 /** Version whose introduction was last completed. */
 export const versionKey = 'zeph_version'
@@ -44,9 +44,7 @@ export class XinTeXingLogic extends Logic {
     this.joining = true
     try {
       if ((await prefs.get(agreeKey)) !== '1') {
-        Registry.put(XieYiAlertLogic, () => new XieYiAlertLogic(), undefined)
-        await Nav.dialog(XieYiAlertPage, {}, { dismissible: false, backDismiss: false })
-        Nav.deleteWhenNoOverlay(XieYiAlertLogic)
+        await Nav.present('dialog', XieYiAlertLogic, XieYiAlertPage, {}, { dismissible: false, backDismiss: false }).closed
         await new Promise((r) => setTimeout(r, afterConsentWait))
       }
       if (this.closed) return
@@ -58,6 +56,6 @@ export class XinTeXingLogic extends Logic {
   }
 
   private leave(): Promise<void> {
-    return Nav.offAllNamed(LoginManager.token ? '/TabBarPage' : '/LoginPage')
+    return Nav.offAllNamed(LoginManager.token ? Routes.TabBarPage : Routes.LoginPage)
   }
 }

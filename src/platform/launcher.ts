@@ -36,4 +36,18 @@ export function launchUrl(url: string): boolean {
   return true
 }
 
+/** The WeChat application's own address: the one address outside that list the client opens. */
+export const weChatAppUrl = 'weixin://'
+
+/** Brings up the WeChat application; false when the address could not be handed over. */
+export function launchWeChatApp(): boolean {
+  launched.push(weChatAppUrl)
+  if (launched.length > 20) launched.shift()
+  if (typeof window === 'undefined') return true
+  // In the native host the system hands the address to WeChat when it is installed and does nothing
+  // otherwise; a browser has nothing to open it with.
+  if (Capacitor.isNativePlatform()) window.location.href = weChatAppUrl
+  return true
+}
+
 exposeHook('launcher', { launched })

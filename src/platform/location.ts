@@ -75,12 +75,15 @@ export function convertCoordinates(longitude: number, latitude: number, to: Coor
 /** An error text a test asked the stand-in to report. */
 class StandInError extends Error {}
 
-/** Texts a worker can act on, by the browser's and the host's error codes. */
+/**
+ * Texts a worker can act on, by the browser's and the host's error codes. A refused permission is the
+ * client's own failure ("需要定位权限"), never a text of the browser layer.
+ */
 function describePositionError(e: unknown): string {
   const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined
   const message = e instanceof Error ? e.message : typeof e === 'object' && e !== null ? String((e as { message?: unknown }).message ?? '') : String(e)
   Log.line('[location] no fix', String(code ?? ''), message)
-  if (code === 1) return '定位权限未开启，无法获取当前位置'
+  if (code === 1) return '需要定位权限'
   if (code === 3) return '定位超时，请到开阔处重试'
   if (/disabled|not enabled|services/i.test(message)) return '定位服务未开启，请打开手机定位后重试'
   return '无法获取当前位置，请检查定位服务后重试'
@@ -166,7 +169,8 @@ export const locationSdk = new DeviceLocationSdk()
  * `window.__zeph.location` in test builds. Positions are WGS-84, as a device reports them (Playwright's
  * `context.setGeolocation` works as well while the source is "device").
  */
-exposeHook('location', {
+/** Test hooks of the location stand-in. */
+export const locationTestHooks = {
   sdk: locationSdk,
   setPosition(longitude: number, latitude: number, delayMs = 0) {
     locationSdk.source = { kind: 'fixed', position: { longitude, latitude }, delayMs }
@@ -196,4 +200,5 @@ exposeHook('location', {
   get lastOptions() {
     return locationSdk.lastOptions
   },
-})
+}
+exposeHook('location', locationTestHooks)

@@ -1,4 +1,5 @@
 import { Capacitor, type PermissionState } from '@capacitor/core'
+import { Config } from '@/Base/Config'
 import { Log } from '@/Base/Log'
 import { exposeHook } from './testHooks'
 
@@ -19,7 +20,8 @@ export interface Permissions {
   status(kind: PermissionKind): Promise<PermissionStatus>
   /** Asks the system; resolves with the status afterwards. */
   request(kind: PermissionKind): Promise<PermissionStatus>
-  openSettings(page: SettingsPage): Promise<void>
+  /** Opens the settings page; false where no such page can be opened (a browser): the caller explains. */
+  openSettings(page: SettingsPage): Promise<boolean>
   /** The device's Android SDK level (photos permission from 33 on, storage permission below). */
   sdkLevel(): Promise<number>
 }
@@ -74,6 +76,7 @@ class StandInPermissions implements Permissions {
   async openSettings(page: SettingsPage) {
     this.settingsOpened.push(page)
     Log.line('[permissions] open settings', page)
+    return true
   }
   async sdkLevel() {
     return this.sdk
@@ -89,18 +92,18 @@ class StandInPermissions implements Permissions {
 }
 
 /**
- * On the phone: camera, photos/storage and location through their Capacitor plugins. Notifications
- * and the settings pages belong to the native host's push service, which this web build has not:
- * they use the stand-in's answers there too.
+ * On the phone: camera, photos/storage and location through their Capacitor plugins, notifications
+ * (Android 13's run-time permission) through the local-notifications plugin, and the settings pages
+ * through the native-settings plugin. The plugins load when first asked, so the start of the app
+ * does not carry them.
  */
-// The plugins load when first asked, so the start of the app does not carry them.
 const camera = () => import('@capacitor/camera').then((m) => m.Camera)
 const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
 const device = () => import('@capacitor/device').then((m) => m.Device)
+const notifications = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications)
+const nativeSettings = () => import('capacitor-native-settings')
 
 class NativePermissions implements Permissions {
-  constructor(private readonly fallback: StandInPermissions) {}
-
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     switch (kind) {
       case 'camera':
@@ -110,8 +113,8 @@ class NativePermissions implements Permissions {
         return fromCapacitor((await (await camera()).checkPermissions()).photos)
       case 'location':
         return fromCapacitor((await (await geolocation()).checkPermissions()).location)
-      default:
-        return this.fallback.status(kind)
+      case 'notification':
+        return fromCapacitor((await (await notifications()).checkPermissions()).display)
     }
   }
 
@@ -124,13 +127,18 @@ class NativePermissions implements Permissions {
         return fromCapacitor((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos)
       case 'location':
         return fromCapacitor((await (await geolocation()).requestPermissions({ permissions: ['location'] })).location)
-      default:
-        return this.fallback.request(kind)
+      case 'notification':
+        return fromCapacitor((await (await notifications()).requestPermissions()).display)
     }
   }
 
-  openSettings(page: SettingsPage): Promise<void> {
-    return this.fallback.openSettings(page)
+  async openSettings(page: SettingsPage): Promise<boolean> {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await nativeSettings()
+    const result = await NativeSettings.open({
+      optionAndroid: page === 'notification' ? AndroidSettings.AppNotification : AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    })
+    return result.status
   }
 
   async sdkLevel(): Promise<number> {
@@ -138,8 +146,75 @@ class NativePermissions implements Permissions {
   }
 }
 
+/**
+ * A browser without the stand-ins (a production web build): the browser's own permission states.
+ * Location and notifications are asked of the browser; a picked photo needs no permission there; a
+ * settings page cannot be opened from a page (`openSettings` answers false, the caller explains).
+ */
+export class BrowserPermissions implements Permissions {
+  private async query(name: 'geolocation' | 'notifications' | 'camera'): Promise<PermissionStatus> {
+    try {
+      const state = (await navigator.permissions.query({ name: name as PermissionName })).state
+      return state === 'granted' ? 'granted' : state === 'prompt' ? 'denied' : 'permanentlyDenied'
+    } catch {
+      // A browser that cannot tell asks when the feature is used.
+      return 'denied'
+    }
+  }
+
+  status(kind: PermissionKind): Promise<PermissionStatus> {
+    switch (kind) {
+      case 'location':
+        return this.query('geolocation')
+      case 'notification':
+        if (typeof Notification === 'undefined') return Promise.resolve('restricted')
+        return Promise.resolve(Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied')
+      case 'camera':
+        return this.query('camera')
+      case 'photos':
+      case 'storage':
+        return Promise.resolve('granted')
+    }
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    switch (kind) {
+      case 'location':
+        await new Promise<void>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            () => resolve(),
+            () => resolve(),
+            { timeout: 15_000 },
+          ),
+        )
+        return this.query('geolocation')
+      case 'notification':
+        if (typeof Notification === 'undefined') return 'restricted'
+        await Notification.requestPermission()
+        return this.status('notification')
+      case 'camera':
+      case 'photos':
+      case 'storage':
+        return this.status(kind)
+    }
+  }
+
+  async openSettings(): Promise<boolean> {
+    return false
+  }
+
+  async sdkLevel(): Promise<number> {
+    return 0
+  }
+}
+
 export const permissionStandIn = new StandInPermissions()
 
-export const permissions: Permissions = Capacitor.isNativePlatform() ? new NativePermissions(permissionStandIn) : permissionStandIn
+/** The real states on a phone; the stand-in in test builds and the demo; the browser's own otherwise. */
+export const permissions: Permissions = Capacitor.isNativePlatform()
+  ? new NativePermissions()
+  : Config.standIns
+    ? permissionStandIn
+    : new BrowserPermissions()
 
 exposeHook('permissions', permissionStandIn)

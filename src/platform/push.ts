@@ -1,3 +1,4 @@
+import { Config } from '@/Base/Config'
 import { Log } from '@/Base/Log'
 import { permissions, type PermissionStatus } from './permissions'
 import { exposeHook } from './testHooks'
@@ -131,7 +132,32 @@ export class StandInPush implements PushService {
 
 export const pushStandIn = new StandInPush()
 
-/** The native host's push plugin is not part of this build: the stand-in serves everywhere. */
-export const push: PushService = pushStandIn
+/**
+ * No push service in this build (no native host, no stand-in): nothing arrives, and there is no
+ * registration id, so the platform never maps this device to someone else's notices.
+ */
+export class UnavailablePush implements PushService {
+  addEventHandler(): void {}
+  setup(): void {
+    Log.line('[push] no push service in this build')
+  }
+  async isNotificationEnabled(): Promise<boolean> {
+    return (await permissions.status('notification')) === 'granted'
+  }
+  async getRegistrationID(): Promise<string> {
+    return ''
+  }
+  async clearAllNotifications(): Promise<void> {}
+  async setBadge(): Promise<void> {}
+  notificationPermission(): Promise<PermissionStatus> {
+    return permissions.status('notification')
+  }
+  requestNotificationPermission(): Promise<PermissionStatus> {
+    return permissions.request('notification')
+  }
+}
+
+/** The stand-in in test builds and the demo; otherwise no push service (the host's plugin is not built). */
+export const push: PushService = Config.standIns ? pushStandIn : new UnavailablePush()
 
 exposeHook('push', pushStandIn)

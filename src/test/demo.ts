@@ -7,6 +7,7 @@ import { useMemoryStorage } from '@/platform/storage'
 import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { Hud } from '@/Nav/Hud'
+import { installForcedLogout } from '@/Public/Manager/LoginManager'
 
 type Demo = Awaited<ReturnType<typeof startDemoServer>>
 
@@ -17,6 +18,8 @@ type Demo = Awaited<ReturnType<typeof startDemoServer>>
 export function useDemo(): { readonly demo: Demo; login(phone?: string): Promise<string> } {
   let demo: Demo | undefined
   beforeAll(async () => {
+    // As the entry does at start: "20116" ends the login state through the login manager.
+    installForcedLogout()
     demo = await startDemoServer({ smsCode: '123456' })
     Config.apiBase = demo.apiBase
   })
@@ -62,4 +65,18 @@ export function send<T>(req: { initRequest(cb: (r: T | undefined, e: import('@/B
   return new Promise<{ result: T | undefined; error: import('@/Base/ZephError').ZephError | undefined }>((resolve) => {
     void req.initRequest((result, error) => resolve({ result, error }))
   })
+}
+
+/**
+ * Waits until the client has settled: the pending turns of the event loop ran and no call is on its
+ * way (a reply that was coming has landed). Tests that check that nothing happened wait for this
+ * instead of a fixed time.
+ */
+export async function quiet(): Promise<void> {
+  const turns = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+  }
+  await turns()
+  await until(() => inFlightRequests() === 0, 5000)
+  await turns()
 }

@@ -1,4 +1,4 @@
-import { holdEarly } from '@/Base/BaseRequest'
+import { fetchAhead, holdEarly } from '@/Base/EarlyReplies'
 import { isJsonMap, parseJson } from '@/Base/JsonText'
 import { RespModel } from '@/Base/RespModel'
 import { prefs } from '@/platform/storage'
@@ -23,24 +23,24 @@ export function replyLeadsToHall(body: string): boolean {
 
 /** The hall's waiting counts and the first page of the list it opens on, with the stored filter. */
 async function fetchHallAhead(): Promise<void> {
-  new GetOrderCountRequest().fetchAhead()
+  void fetchAhead(new GetOrderCountRequest())
   const list = new HomeJieDanListRequest()
   // The hall opens on its first page.
   setHallPage(list, 0)
   list.orderType = (await prefs.get(orderTypeKey)) ?? ''
-  list.fetchAhead()
+  void fetchAhead(list)
 }
 
 /**
  * Start-up with a token: the calls the home tab makes first are sent while the tab shell's code
- * still loads, so their replies are in when the tab asks (see `BaseRequest.fetchAhead`): the profile,
+ * still loads, so their replies are in when the tab asks (see `Base/EarlyReplies.ts`): the profile,
  * and, when it leads to the hall, the hall's first calls. The stored profile decides at once when it
  * shows the hall, else the profile's reply does. The tab still decides from the fresh profile as
  * always; a reply nobody asks for is dropped. A failed early call is dropped too (`holdEarly` and
  * `fetchAhead` take care of its rejection).
  */
 export function fetchHomeAhead(): void {
-  const profile = UserInfoManager.request.fetchAhead()
+  const profile = fetchAhead(UserInfoManager.request)
   if (isReadyForHall(UserInfoManager.model)) {
     holdEarly(fetchHallAhead())
     return

@@ -6,15 +6,16 @@ import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { HomeSubLogic } from '@/Home/HomeSub/HomeSubLogic'
 import { HomeJieDanDongTaiContentViewLogic } from '@/Home/HomeJieDan/HomeJieDanDongTaiContentViewLogic'
 import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
 import { HomeQuanXianLogic, workerPlanUrl } from '@/Home/HomeQuanXian/HomeQuanXianLogic'
-import { comingSoonText } from '@/Home/HomeRoutes'
+import { comingSoonText } from '@/Public/Routes/OpenRoute'
 import { HomeContent, HomeLogic } from './HomeLogic'
 import { fetchHomeAhead, replyLeadsToHall } from './HomeAhead'
-import { dropEarlyReplies } from '@/Base/BaseRequest'
+import { dropEarlyReplies } from '@/Base/EarlyReplies'
+import { Routes, type RouteName } from '@/Public/Routes/RouteTable'
 
 vi.mock('@/platform/app', () => ({ onLifecycle: () => () => undefined }))
 
@@ -49,7 +50,7 @@ describe('the start-up calls sent ahead of the home tab', () => {
     fetchHomeAhead()
     await until(() => listCalls().length === 1 && countCalls().length === 1)
     const { home, sub } = setup()
-    await until(() => home.contentIndex.value === HomeContent.hall && sub.lists[0].value.length > 0)
+    await until(() => home.contentIndex.value === HomeContent.hall && sub.lists[0].rows.value.length > 0)
     expect(profileCalls()).toHaveLength(1)
     expect(listCalls()).toHaveLength(1)
     expect(listCalls()[0].body).toMatchObject({ type: '2', pageNo: '1', orderType: '' })
@@ -62,7 +63,7 @@ describe('the start-up calls sent ahead of the home tab', () => {
     await UserInfoManager.remove()
     fetchHomeAhead()
     await until(() => profileCalls().length === 1)
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(listCalls()).toHaveLength(0)
     expect(countCalls()).toHaveLength(0)
   })
@@ -119,7 +120,7 @@ describe('the home tab', () => {
     d.demo.state.users.get('13800138000')!['orderSetting'] = '0'
     home.onVisible()
     home.initRequest()
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(profileCalls()).toHaveLength(1)
     expect(home.contentIndex.value).toBe(HomeContent.hall)
     expect(Hud.loading).toBe(false)
@@ -156,8 +157,8 @@ describe('the home tab', () => {
 })
 
 describe('the checklist rows', () => {
-  const added: string[] = []
-  function routes(...names: string[]) {
+  const added: RouteName[] = []
+  function routes(...names: RouteName[]) {
     added.push(...names)
     Nav.register(names.map((name) => ({ name, page: () => Promise.resolve({ render: () => null }) })))
   }
@@ -167,34 +168,34 @@ describe('the checklist rows', () => {
 
   it('opens the screen of a row that is not done', async () => {
     await d.login('13800138001')
-    routes('/JieDanSettingPage', '/PlanWebViewPage')
+    routes(Routes.JieDanSettingPage, Routes.PlanWebViewPage)
     const { checklist } = setup()
     await settled()
     checklist.onTapRow(checklist.rows[0])
-    await until(() => Nav.currentRoute === '/JieDanSettingPage')
+    await until(() => Nav.currentRoute === Routes.JieDanSettingPage)
     checklist.onTapRow(checklist.rows[2])
-    await until(() => Nav.currentRoute === '/PlanWebViewPage')
-    expect(Nav.arguments()).toEqual({ type: 'jieShao', title: '匠人同盟创收计划服务协议', urlString: workerPlanUrl() })
+    await until(() => Nav.currentRoute === Routes.PlanWebViewPage)
+    expect(Nav.argumentsOf(undefined)).toEqual({ type: 'jieShao', title: '匠人同盟创收计划服务协议', urlString: workerPlanUrl() })
     expect(workerPlanUrl()).toMatch(/\/workerPlan$/)
   })
 
   it('does nothing for a done row', async () => {
     await d.login('13800138001')
-    routes('/JieSuanAccountPage')
+    routes(Routes.JieSuanAccountPage)
     const { checklist } = setup()
     await until(() => checklist.isSettlement.value === '1')
     checklist.onTapRow(checklist.rows[1])
-    await new Promise((r) => setTimeout(r, 30))
+    await quiet()
     expect(Nav.stack).toHaveLength(0)
     expect(Hud.history).toEqual([])
   })
 
   it('opens the login page from any row when signed out', async () => {
-    routes('/LoginPage')
+    routes(Routes.LoginPage)
     const { checklist } = setup()
     checklist.isSettlement.value = '1'
     checklist.onTapRow(checklist.rows[1])
-    await until(() => Nav.currentRoute === '/LoginPage')
+    await until(() => Nav.currentRoute === Routes.LoginPage)
   })
 
   it('says a screen is not available yet instead of failing', async () => {

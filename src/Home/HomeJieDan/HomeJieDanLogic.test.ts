@@ -6,7 +6,7 @@ import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoModel } from '@/Public/Model/UserInfoModel'
 import { LoginNotificationCenter, UpdateOrderNotificationCenter, UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import type { LifecycleState } from '@/platform/app'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { HomeSubLogic } from '@/Home/HomeSub/HomeSubLogic'
 import { HomeJieDanDongTaiContentViewLogic } from './HomeJieDanDongTaiContentViewLogic'
 import { HomeJieDanLogic, menuIndicatorLeft, menuSelectedIndex } from './HomeJieDanLogic'
@@ -40,8 +40,8 @@ const listPages = () =>
     .map((r) => (r.path === 'order/takePorkerPage' ? 3 : { '2': 0, '1': 1, '3': 2 }[(r.body as Record<string, string>)['type']]))
 
 async function idle(sub: HomeSubLogic) {
-  await until(() => sub.requests.every((r) => r.requestStatus !== BaseRequestStatus.loading))
-  await new Promise((r) => setTimeout(r, 30))
+  await until(() => sub.lists.every((l) => l.request.requestStatus !== BaseRequestStatus.loading))
+  await quiet()
 }
 
 describe('hall reloads', () => {
@@ -90,7 +90,7 @@ describe('hall reloads', () => {
     const shown = hall.allCount.value
     d.demo.state.switches['order/countV2'] = 'fail'
     hall.initRequestWithOrderCount()
-    await new Promise((r) => setTimeout(r, 100))
+    await quiet()
     expect(hall.allCount.value).toBe(shown)
     expect(hall.isShowDongTai.value).toBe('1')
   })
@@ -130,7 +130,7 @@ describe('page changes', () => {
     const { hall, sub } = setup()
     hall.animateToPage(0)
     expect(hall.targetPage).toBe(0)
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(listPages()).toEqual([])
     hall.initRequest()
     await idle(sub)
@@ -145,7 +145,7 @@ describe('page changes', () => {
     hall.animateToPage(2)
     hall.pageController.updatePosition(0.4)
     hall.initRequest()
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(listPages()).toEqual([])
     hall.pageController.updatePosition(2)
     await idle(sub)
@@ -186,7 +186,7 @@ describe('profile', () => {
     hall.city.value = '杭州市'
     UserInfoManager.current.value = UserInfoModel.fromMap({ longitude: lng, latitude: lat })
     UserInfoNotificationCenter.postNotification()
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(hall.name.value).toBe('')
     expect(hall.city.value).toBe('杭州市')
     expect(calls('geo/reverse')).toHaveLength(0)

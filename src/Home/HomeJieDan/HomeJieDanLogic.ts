@@ -10,7 +10,6 @@ import { ZephPagerController } from '@/Public/View/ZephPagerController'
 import { onLifecycle, type LifecycleState } from '@/platform/app'
 import { geocoder } from '@/platform/geocoder'
 import { HomeSubLogic } from '@/Home/HomeSub/HomeSubLogic'
-import { OrderTypeActionSheetLogic } from '@/Home/OrderTypeActionSheet/OrderTypeActionSheetLogic'
 import { GetOrderCountRequest, type HomeJieDanTongJiModel } from './Request/GetOrderCountRequest'
 import { HomeJieDanDongTaiContentViewLogic } from './HomeJieDanDongTaiContentViewLogic'
 
@@ -159,9 +158,11 @@ export class HomeJieDanLogic extends Logic {
 
   /** "筛选": the order-type sheet; its logic goes once no sheet is open any more. */
   async openOrderTypeSheet(): Promise<void> {
-    const { default: OrderTypeActionSheetPage } = await import('@/Home/OrderTypeActionSheet/OrderTypeActionSheetPage.vue')
-    await Nav.bottomSheet(OrderTypeActionSheetPage)
-    if (!Nav.isBottomSheetOpen) Registry.delete(OrderTypeActionSheetLogic)
+    const [{ default: OrderTypeActionSheetPage }, { OrderTypeActionSheetLogic }] = await Promise.all([
+      import('@/Home/OrderTypeActionSheet/OrderTypeActionSheetPage.vue'),
+      import('@/Home/OrderTypeActionSheet/OrderTypeActionSheetLogic'),
+    ])
+    await Nav.present('sheet', OrderTypeActionSheetLogic, OrderTypeActionSheetPage).closed
   }
 
   onClose(): void {

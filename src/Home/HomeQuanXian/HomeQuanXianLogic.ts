@@ -4,7 +4,8 @@ import { Logic } from '@/Nav/Logic'
 import { LoginManager } from '@/Public/Manager/LoginManager'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
-import { openRoute } from '@/Home/HomeRoutes'
+import { openRoute } from '@/Public/Routes/OpenRoute'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 export const homeQuanXianKey = 'zeph_homeQuanXian'
 
@@ -14,8 +15,8 @@ export interface HomeQuanXianRow {
   doneText: string
   todoText: string
   flag: Ref<string>
-  route: string
-  args: () => Record<string, unknown>
+  /** Opens the row's screen. */
+  open: () => void
 }
 
 /** The alliance plan's introduction page on the platform's web site. */
@@ -39,8 +40,7 @@ export class HomeQuanXianLogic extends Logic {
       doneText: '已设置',
       todoText: '去设置',
       flag: this.orderSetting,
-      route: '/JieDanSettingPage',
-      args: () => ({}),
+      open: () => openRoute(Routes.JieDanSettingPage),
     },
     {
       title: '结算账户',
@@ -48,8 +48,7 @@ export class HomeQuanXianLogic extends Logic {
       doneText: '已设置',
       todoText: '去设置',
       flag: this.isSettlement,
-      route: '/JieSuanAccountPage',
-      args: () => ({}),
+      open: () => openRoute(Routes.JieSuanAccountPage),
     },
     {
       title: '匠人同盟创收计划',
@@ -57,8 +56,7 @@ export class HomeQuanXianLogic extends Logic {
       doneText: '已加入',
       todoText: '了解并加入',
       flag: this.isWorkerUnion,
-      route: '/PlanWebViewPage',
-      args: () => ({ type: 'jieShao', title: '匠人同盟创收计划服务协议', urlString: workerPlanUrl() }),
+      open: () => openRoute(Routes.PlanWebViewPage, { type: 'jieShao', title: '匠人同盟创收计划服务协议', urlString: workerPlanUrl() }),
     },
   ]
 
@@ -78,11 +76,11 @@ export class HomeQuanXianLogic extends Logic {
   /** A row's button: the login page when signed out, the row's screen while not done, nothing when done. */
   onTapRow(row: HomeQuanXianRow): void {
     if (!LoginManager.token) {
-      openRoute('/LoginPage')
+      openRoute(Routes.LoginPage)
       return
     }
     if (row.flag.value === '1') return
-    openRoute(row.route, row.args())
+    row.open()
   }
 
   onClose(): void {

@@ -27,7 +27,7 @@ async function more(sub: HomeSubLogic, page: number) {
 }
 
 async function settle(sub: HomeSubLogic, page: number) {
-  await until(() => sub.requests[page].requestStatus !== BaseRequestStatus.loading)
+  await until(() => sub.lists[page].request.requestStatus !== BaseRequestStatus.loading)
 }
 
 const listCalls = () => d.demo.state.requests.filter((r) => r.path === 'order/takePorkerPageV2' || r.path === 'order/takePorkerPage')
@@ -54,8 +54,8 @@ describe('the hall list requests', () => {
     await prefs.set(orderTypeKey, '2')
     const sub = setup()
     await arrive(sub, 0)
-    expect(sub.lists[0].value.length).toBeGreaterThan(0)
-    expect(sub.lists[0].value.every((r) => r.orderType === '2')).toBe(true)
+    expect(sub.lists[0].rows.value.length).toBeGreaterThan(0)
+    expect(sub.lists[0].rows.value.every((r) => r.orderType === '2')).toBe(true)
     await prefs.set(orderTypeKey, '1')
     await arrive(sub, 3)
     expect(listCalls().map((c) => (c.body as Record<string, string>)['orderType'])).toEqual(['2', '1'])
@@ -65,7 +65,7 @@ describe('the hall list requests', () => {
     await d.login()
     const sub = setup()
     await arrive(sub, 1)
-    expect(sub.lists[1].value.every((r) => r.bottomType === '1' && r.tipText?.startsWith('期望上门时间: '))).toBe(true)
+    expect(sub.lists[1].rows.value.every((r) => r.bottomType === '1' && r.tipText?.startsWith('期望上门时间: '))).toBe(true)
   })
 })
 
@@ -104,8 +104,8 @@ describe('status as cache', () => {
     const sub = setup()
     sub.index = 2
     sub.resetRequest()
-    expect(sub.requests[2].requestStatus).toBe(BaseRequestStatus.none)
-    expect(sub.requests[2].pageNum).toBe('0')
+    expect(sub.lists[2].request.requestStatus).toBe(BaseRequestStatus.none)
+    expect(sub.lists[2].request.pageNum).toBe('0')
   })
 })
 
@@ -113,22 +113,22 @@ describe('paging', () => {
   it('pages through the nearby list until the last page, then a reload starts again at page 1', async () => {
     await d.login()
     const sub = setup()
-    const refresh = sub.refreshControllers[0]
+    const refresh = sub.lists[0].refresh
     await arrive(sub, 0)
-    expect(sub.lists[0].value).toHaveLength(20)
+    expect(sub.lists[0].rows.value).toHaveLength(20)
     expect(refresh.finished.value).toBe(false)
     await more(sub, 0)
-    expect(sub.lists[0].value).toHaveLength(40)
+    expect(sub.lists[0].rows.value).toHaveLength(40)
     expect(refresh.finished.value).toBe(false)
     await more(sub, 0)
-    expect(sub.lists[0].value).toHaveLength(45)
+    expect(sub.lists[0].rows.value).toHaveLength(45)
     expect(refresh.finished.value).toBe(true)
     expect(listCalls().map((c) => (c.body as Record<string, string>)['pageNo'])).toEqual(['1', '2', '3'])
 
     refresh.refreshing.value = true
     sub.onRefresh(0)
     await settle(sub, 0)
-    expect(sub.lists[0].value).toHaveLength(20)
+    expect(sub.lists[0].rows.value).toHaveLength(20)
     expect(refresh.refreshing.value).toBe(false)
     expect(refresh.finished.value).toBe(false)
     expect(listCalls().at(-1)?.body).toMatchObject({ pageNo: '1' })
@@ -138,37 +138,37 @@ describe('paging', () => {
     await d.login()
     const sub = setup()
     await arrive(sub, 2)
-    expect(sub.lists[2].value).toHaveLength(0)
-    expect(sub.statuses[2].value).toBe(BaseRequestStatus.success)
-    expect(sub.refreshControllers[2].finished.value).toBe(true)
+    expect(sub.lists[2].rows.value).toHaveLength(0)
+    expect(sub.lists[2].status.value).toBe(BaseRequestStatus.success)
+    expect(sub.lists[2].refresh.finished.value).toBe(true)
   })
 
   it('sets the no-more mark when the first page is the last one', async () => {
     await d.login()
     const sub = setup()
     await arrive(sub, 3)
-    expect(sub.lists[3].value.length).toBeGreaterThan(0)
-    expect(sub.refreshControllers[3].finished.value).toBe(true)
+    expect(sub.lists[3].rows.value.length).toBeGreaterThan(0)
+    expect(sub.lists[3].refresh.finished.value).toBe(true)
   })
 
   it('ends the pull states on a failure, shows the message and keeps the rows', async () => {
     await d.login()
     const sub = setup()
     await arrive(sub, 1)
-    const before = sub.lists[1].value
+    const before = sub.lists[1].rows.value
     d.demo.state.switches['order/takePorkerPageV2'] = 'fail'
-    const refresh = sub.refreshControllers[1]
+    const refresh = sub.lists[1].refresh
     refresh.refreshing.value = true
     sub.onRefresh(1)
     await settle(sub, 1)
     expect(refresh.refreshing.value).toBe(false)
     expect(refresh.refreshFailed.value).toBe(true)
     expect(Hud.lastToast).toBe('服务繁忙，请稍后再试')
-    expect(sub.lists[1].value).toBe(before)
+    expect(sub.lists[1].rows.value).toBe(before)
 
     // A failed pull-up asks for the same page again next time.
-    sub.requests[1].requestStatus = BaseRequestStatus.success
-    sub.requests[1].pageNum = '1'
+    sub.lists[1].request.requestStatus = BaseRequestStatus.success
+    sub.lists[1].request.pageNum = '1'
     refresh.loading.value = true
     await more(sub, 1)
     expect(refresh.loading.value).toBe(false)
@@ -176,7 +176,7 @@ describe('paging', () => {
     d.demo.state.switches['order/takePorkerPageV2'] = undefined
     await more(sub, 1)
     expect(listCalls().slice(-2).map((c) => (c.body as Record<string, string>)['pageNo'])).toEqual(['2', '2'])
-    expect(sub.lists[1].value).toHaveLength(40)
+    expect(sub.lists[1].rows.value).toHaveLength(40)
   })
 
   it('reloads the waiting counts after every successful page, not after a failure', async () => {
@@ -191,6 +191,17 @@ describe('paging', () => {
     expect(counts).toHaveBeenCalledTimes(2)
   })
 
+  it('reloads the waiting counts for a first page that came before the hall handed its callback over', async () => {
+    await d.login()
+    const sub = setup()
+    await arrive(sub, 0)
+    const counts = vi.fn()
+    sub.callback = counts
+    expect(counts).toHaveBeenCalledTimes(1)
+    sub.callback = vi.fn()
+    expect(counts).toHaveBeenCalledTimes(1)
+  })
+
   it('puts a reply into its own list even when another page is shown by then', async () => {
     await d.login()
     const sub = setup()
@@ -199,8 +210,8 @@ describe('paging', () => {
     sub.initRequest(false)
     sub.index = 1
     await settle(sub, 0)
-    expect(sub.lists[0].value).toHaveLength(20)
-    expect(sub.lists[1].value).toHaveLength(0)
+    expect(sub.lists[0].rows.value).toHaveLength(20)
+    expect(sub.lists[1].rows.value).toHaveLength(0)
   })
 })
 
@@ -252,17 +263,17 @@ describe('not interested', () => {
     const sub = setup()
     await arrive(sub, 1)
     await arrive(sub, 0)
-    const first = sub.lists[0].value[0]
-    const cityBefore = sub.lists[1].value
+    const first = sub.lists[0].rows.value[0]
+    const cityBefore = sub.lists[1].rows.value
     expect(cityBefore.some((r) => r.orderId === first.orderId)).toBe(true)
-    sub.initRequestWithNoInterest(first.orderId)
+    void sub.initRequestWithNoInterest(first.orderId)
     expect(Hud.loading).toBe(true)
     await until(() => listCalls().length === 3)
     await settle(sub, 0)
     const apply = d.demo.state.requests.find((r) => r.path === 'order/applyV2')
     expect(apply?.body).toEqual({ orderId: first.orderId, price: '', type: '2', priceType: '2' })
-    expect(sub.lists[0].value.some((r) => r.orderId === first.orderId)).toBe(false)
-    expect(sub.lists[1].value).toBe(cityBefore)
+    expect(sub.lists[0].rows.value.some((r) => r.orderId === first.orderId)).toBe(false)
+    expect(sub.lists[1].rows.value).toBe(cityBefore)
     expect(Hud.loading).toBe(false)
     expect(Hud.history).toEqual([])
   })
@@ -271,12 +282,12 @@ describe('not interested', () => {
     await d.login()
     const sub = setup()
     await arrive(sub, 0)
-    const before = sub.lists[0].value
+    const before = sub.lists[0].rows.value
     d.demo.state.switches['applyV2'] = 'fail'
-    sub.initRequestWithNoInterest(before[0].orderId)
+    void sub.initRequestWithNoInterest(before[0].orderId)
     await until(() => Hud.history.length > 0)
     expect(Hud.loading).toBe(false)
-    expect(sub.lists[0].value).toBe(before)
+    expect(sub.lists[0].rows.value).toBe(before)
     expect(listCalls()).toHaveLength(1)
   })
 })

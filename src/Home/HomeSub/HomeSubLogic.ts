@@ -1,11 +1,10 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { BaseRequestStatus } from '@/Base/BaseRequest'
+import { ref } from 'vue'
 import { compareDecimal } from '@/Base/Money'
 import { Logic } from '@/Nav/Logic'
 import { Hud } from '@/Nav/Hud'
-import type { OrderListRowModel } from '@/Public/Model/OrderListModel'
+import type { OrderListModel, OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
-import { ListRefreshState } from '@/Public/View/ListRefreshState'
+import { PagedList } from '@/Public/List/PagedList'
 import { prefs } from '@/platform/storage'
 import { HomeJieDanListRequest } from './Request/HomeJieDanListRequest'
 import { orderTypeKey, pageKinds, setHallPage } from './HallPages'
@@ -13,85 +12,58 @@ import { orderTypeKey, pageKinds, setHallPage } from './HallPages'
 export { hallPageCount, orderTypeKey, setHallPage } from './HallPages'
 
 /**
- * The one controller of the hall's four list pages: one refresh state, one long-lived request and
- * one observable row list per page. A request's status is its cache mark: a loading one is not sent
- * again, a successful one only for a reload (after a reset) or a further page.
+ * The one controller of the hall's four list pages: one `PagedList` each (refresh state, long-lived
+ * request, observable rows). The stored order-type filter is read at every send, so a changed filter
+ * applies to each list at its next load.
  */
 export class HomeSubLogic extends Logic {
+  private pageCallback?: () => void
+  /** A page arrived before the hall handed its callback over: it runs as soon as it is set. */
+  private pagePending = false
+
   /** Called after every successful page: the hall reloads its waiting counts. */
-  callback?: () => void
+  get callback(): (() => void) | undefined {
+    return this.pageCallback
+  }
+  set callback(cb: (() => void) | undefined) {
+    this.pageCallback = cb
+    if (cb && this.pagePending) {
+      this.pagePending = false
+      cb()
+    }
+  }
+
+  private pageArrived(): void {
+    if (this.pageCallback) this.pageCallback()
+    else this.pagePending = true
+  }
   /** The page the next reset and load act on; the hall sets it first. */
   index = 0
-  readonly refreshControllers: readonly ListRefreshState[] = pageKinds.map(() => new ListRefreshState())
-  readonly requests: readonly HomeJieDanListRequest[] = pageKinds.map(() => new HomeJieDanListRequest())
-  readonly lists: readonly ShallowRef<OrderListRowModel[]>[] = pageKinds.map(() => shallowRef<OrderListRowModel[]>([]))
-  /** Each request's status, observable (the empty-list cell shows only after a success). */
-  readonly statuses: readonly Ref<BaseRequestStatus>[] = pageKinds.map(() => ref(BaseRequestStatus.none))
+  readonly lists: readonly PagedList<OrderListRowModel, OrderListModel, HomeJieDanListRequest>[] = pageKinds.map(
+    (_, i) =>
+      new PagedList<OrderListRowModel, OrderListModel, HomeJieDanListRequest>(this, new HomeJieDanListRequest(), {
+        prepare: async (request) => {
+          setHallPage(request, i)
+          request.orderType = (await prefs.get(orderTypeKey)) ?? ''
+        },
+        onPage: () => {
+          this.pageArrived()
+          if (i === 0 && this.index === 0) this.isFarAway.value = isFarAway(this.lists[0].rows.value) ? '1' : '0'
+        },
+      }),
+  )
   /** "1" shows the nearby banner. */
   readonly isFarAway = ref('0')
-
-  private sync(i: number): void {
-    this.statuses[i].value = this.requests[i].requestStatus
-  }
 
   /** Loads a page of the list at `index`: the first one, or with `isMore` the one after the last received. */
   initRequest(isMore: boolean): void {
     this.isFarAway.value = '0'
-    const i = this.index
-    const request = this.requests[i]
-    if (!request) return
-    if (request.requestStatus === BaseRequestStatus.none) Hud.showLoading()
-    if (request.requestStatus === BaseRequestStatus.loading) return
-    if (!isMore && request.requestStatus === BaseRequestStatus.success) return
-    setHallPage(request, i)
-    // Marked before the filter is read, so a second call meanwhile does not send twice.
-    request.requestStatus = BaseRequestStatus.loading
-    this.sync(i)
-    void this.send(i, request)
-  }
-
-  private async send(i: number, request: HomeJieDanListRequest): Promise<void> {
-    // Read on every load: a changed filter applies to each list at its next load.
-    request.orderType = (await prefs.get(orderTypeKey)) ?? ''
-    await request.initRequest((model, error) => {
-      Hud.dismiss()
-      if (this.closed) return
-      this.sync(i)
-      const refresh = this.refreshControllers[i]
-      if (error || !model) {
-        if (request.pageNum === '0') refresh.finishRefresh(false)
-        else refresh.finishLoad(false)
-        Hud.toast(error?.msg ?? '')
-        return
-      }
-      this.callback?.()
-      request.pageNum = model.pageNum
-      const lastPage = model.total === '0' || model.pageNum === model.total
-      if (model.pageNum === '1') {
-        refresh.finishRefresh()
-        if (lastPage) refresh.finishLoadNoMore()
-        else {
-          refresh.resetNoMore()
-          // A pull-up that came while the first page was loading ends with it.
-          refresh.finishLoad()
-        }
-        this.lists[i].value = [...model.list]
-      } else {
-        if (lastPage) refresh.finishLoadNoMore()
-        else refresh.finishLoad()
-        this.lists[i].value = [...this.lists[i].value, ...model.list]
-      }
-      if (this.index === 0) this.isFarAway.value = isFarAway(this.lists[0].value) ? '1' : '0'
-    })
+    this.lists[this.index]?.load(isMore)
   }
 
   /** The next load of the page at `index` starts again at page 1 and replaces its rows. */
   resetRequest(): void {
-    const request = this.requests[this.index]
-    if (!request) return
-    if (request.requestStatus !== BaseRequestStatus.none) request.requestStatus = BaseRequestStatus.wait
-    request.pageNum = '0'
-    this.sync(this.index)
+    this.lists[this.index]?.reset()
   }
 
   /** Pull-down on a page: reload it from page 1. */
@@ -108,16 +80,15 @@ export class HomeSubLogic extends Logic {
   }
 
   /** "不感兴趣": the order leaves this worker's hall; the current page reloads quietly. */
-  initRequestWithNoInterest(orderId: string | undefined): void {
-    Hud.showLoading()
-    const request = new OrderApplyRequest()
-    request.orderId = orderId ?? ''
-    request.type = '2'
-    void request.initRequest((_result, error) => {
-      Hud.dismiss()
-      if (this.closed) return
-      if (error) {
-        Hud.toast(error.msg ?? '')
+  async initRequestWithNoInterest(orderId: string | undefined): Promise<void> {
+    await this.guard('noInterest', async () => {
+      const request = new OrderApplyRequest()
+      request.orderId = orderId ?? ''
+      request.type = '2'
+      const outcome = await this.send(request, { loading: true })
+      if (!outcome) return
+      if (outcome.error) {
+        Hud.toast(outcome.error.msg)
         return
       }
       this.resetRequest()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { prefs } from '@/platform/storage'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { HomeSubLogic, orderTypeKey } from '@/Home/HomeSub/HomeSubLogic'
 import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
 import { OrderTypeActionSheetLogic } from './OrderTypeActionSheetLogic'
@@ -27,7 +27,7 @@ async function openSheet() {
 const listBodies = () => d.demo.state.requests.filter((r) => r.path.startsWith('order/takePorkerPage')).map((r) => r.body as Record<string, string>)
 
 afterEach(async () => {
-  await new Promise((r) => setTimeout(r, 30))
+  await quiet()
 })
 
 describe('the order-type filter', () => {
@@ -71,7 +71,7 @@ describe('the order-type filter', () => {
     const { sheet, closed } = await openSheet()
     sheet.cancel()
     await closed
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(await prefs.get(orderTypeKey)).toBeNull()
     expect(d.demo.state.requests).toHaveLength(0)
     expect(Registry.isRegistered(OrderTypeActionSheetLogic)).toBe(false)

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { Logic } from '@/Nav/Logic'
-import { Nav } from '@/Nav/Nav'
+import { OverlayLogic } from '@/Nav/OverlayLogic'
 import { Registry } from '@/Nav/Registry'
 import { orderTypeKey } from '@/Home/HomeSub/HomeSubLogic'
 import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
@@ -14,10 +13,11 @@ export const orderTypeOptions: readonly { value: string; text: string }[] = [
 ]
 
 /** The order-type filter sheet: shows the stored choice; a choice is stored and reloads the hall. */
-export class OrderTypeActionSheetLogic extends Logic {
+export class OrderTypeActionSheetLogic extends OverlayLogic {
   readonly orderType = ref('')
 
   onReady(): void {
+    super.onReady()
     void this.initData()
   }
 
@@ -30,10 +30,10 @@ export class OrderTypeActionSheetLogic extends Logic {
     // Not awaited: the stored value reads back at once.
     void prefs.set(orderTypeKey, value)
     Registry.find(HomeJieDanLogic)?.initRequest()
-    Nav.back()
+    this.closeOverlay()
   }
 
   cancel(): void {
-    Nav.back()
+    this.closeOverlay()
   }
 }

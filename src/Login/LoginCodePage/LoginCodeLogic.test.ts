@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Routes } from '@/Public/Routes/RouteTable'
 import { until, useDemo } from '@/test/demo'
 import { BaseRequest } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
@@ -8,7 +9,7 @@ import { LoginManager } from '@/Public/Manager/LoginManager'
 import { AgreeXieYiRequest } from '@/Public/Request/SharedRequests'
 import { CodeLoginRequest } from '@/Public/Request/LoginRequests'
 import { credentials, prefs } from '@/platform/storage'
-import { registerBareRoutes, settle, warmRoutes } from '../LoginTestRoutes'
+import { registerBareRoutes, settle, warmRoutes } from '@/test/Routes'
 import { LoginCodeLogic } from './LoginCodeLogic'
 import { maskedPhone } from './LoginCodeArgs'
 
@@ -23,8 +24,8 @@ describe('code page', () => {
   beforeEach(async () => {
     registerBareRoutes()
     resends = 0
-    await Nav.offAllNamed('/LoginPage')
-    void Nav.toNamed('/LoginCodePage', { phone: '13800138000', callback: () => resends++ })
+    await Nav.offAllNamed(Routes.LoginPage)
+    void Nav.toNamed(Routes.LoginCodePage, { phone: '13800138000', callback: () => resends++ })
     await settle()
   })
   afterEach(() => {
@@ -45,7 +46,7 @@ describe('code page', () => {
       codePage().codeChanged(typed)
       expect(codePage().code.value).toBe(kept)
       await settle()
-      await until(() => Nav.currentRoute === (sentLogins ? '/TabBarPage' : '/LoginCodePage'))
+      await until(() => Nav.currentRoute === (sentLogins ? Routes.TabBarPage : Routes.LoginCodePage))
       expect(logins()).toHaveLength(sentLogins)
     })
 
@@ -64,8 +65,8 @@ describe('code page', () => {
   it('signs in with the demo code: stores the phone, consents "1" then "2", replaces the stack with the tab shell', async () => {
     const page = codePage()
     page.codeChanged('123456')
-    await until(() => Nav.currentRoute === '/TabBarPage')
-    expect(Nav.stack.map((e) => e.name)).toEqual(['/TabBarPage'])
+    await until(() => Nav.currentRoute === Routes.TabBarPage)
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.TabBarPage])
     expect(logins()[0].body).toMatchObject({ loginType: '3', phone: '13800138000', smsCode: '123456', pushId: '', userDeviceType: '3' })
     expect(logins()[0].query).toMatchObject({ loginType: '3', phone: '13800138000', smsCode: '123456' })
     expect(consents()).toEqual(['1', '2'])
@@ -78,7 +79,7 @@ describe('code page', () => {
   it('reaches the tab shell even when both consents fail', async () => {
     vi.spyOn(AgreeXieYiRequest.prototype, 'requestUrl').mockReturnValue('commons/agreement/missing')
     codePage().codeChanged('123456')
-    await until(() => Nav.currentRoute === '/TabBarPage')
+    await until(() => Nav.currentRoute === Routes.TabBarPage)
     expect(Hud.history).toEqual([])
   })
 
@@ -93,7 +94,7 @@ describe('code page', () => {
     await until(() => Hud.history.length === 1 && !Hud.loading)
     if (toast) expect(Hud.lastToast).toBe(toast)
     else expect(Hud.lastToast).not.toBe('')
-    expect([page.code.value, page.wrongCode.value, Nav.currentRoute]).toEqual(['123456', '0', '/LoginCodePage'])
+    expect([page.code.value, page.wrongCode.value, Nav.currentRoute]).toEqual(['123456', '0', Routes.LoginCodePage])
     expect(LoginManager.token).toBeFalsy()
     expect(await prefs.get('zeph_phone')).toBeNull()
   })
@@ -104,7 +105,7 @@ describe('code page', () => {
     page.codeChanged('123456')
     page.codeChanged('12345')
     page.codeChanged('123456')
-    await until(() => Nav.currentRoute === '/TabBarPage')
+    await until(() => Nav.currentRoute === Routes.TabBarPage)
     expect(logins()).toHaveLength(1)
   })
 

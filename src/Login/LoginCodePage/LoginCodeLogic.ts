@@ -6,6 +6,7 @@ import { LoginManager, LoginManagerType } from '@/Public/Manager/LoginManager'
 import { AgreeXieYiRequest } from '@/Public/Request/SharedRequests'
 import { prefs } from '@/platform/storage'
 import { phoneKey, type LoginCodeArgs, type LoginCodeResendTarget } from './LoginCodeArgs'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 export const codeLength = 6
 export const countdownSeconds = 60
@@ -23,7 +24,7 @@ export class LoginCodeLogic extends Logic implements LoginCodeResendTarget {
   private callback: LoginCodeArgs['callback'] | undefined
 
   onInit(): void {
-    const args = Nav.arguments<LoginCodeArgs>()
+    const args = this.routeArgs(Routes.LoginCodePage)
     this.phone = args.phone ?? ''
     this.callback = args.callback
   }
@@ -92,7 +93,7 @@ export class LoginCodeLogic extends Logic implements LoginCodeResendTarget {
     void request.initRequest(() => {
       Hud.dismiss()
       if (type === '1') this.initRequestWithAgreeXieYi('2')
-      else void Nav.offAllNamed('/TabBarPage')
+      else void Nav.offAllNamed(Routes.TabBarPage)
     })
   }
 }

@@ -4,9 +4,10 @@ import { Hud } from '@/Nav/Hud'
 import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { prefs } from '@/platform/storage'
-import { registerBareRoutes, settle } from '../LoginTestRoutes'
+import { registerBareRoutes, settle } from '@/test/Routes'
 import { LoginCodeLogic } from '../LoginCodePage/LoginCodeLogic'
 import { LoginLogic, agreementUrl } from './LoginLogic'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 describe('login page', () => {
   const d = useDemo()
@@ -14,7 +15,7 @@ describe('login page', () => {
 
   beforeEach(async () => {
     registerBareRoutes()
-    await Nav.offAllNamed('/LoginPage')
+    await Nav.offAllNamed(Routes.LoginPage)
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -33,36 +34,36 @@ describe('login page', () => {
     ['', '1', '请输入手机号'],
     ['13800138000', '0', '请先同意协议'],
   ] as const)('phone %j with agreement %s: toast %s and nothing is sent', async (phone, agree, toast) => {
-    loginLogic(phone, agree).initRequestWithGetCode(false)
+    void loginLogic(phone, agree).initRequestWithGetCode(false)
     await settle()
     expect(Hud.lastToast).toBe(toast)
     expect(sent()).toHaveLength(0)
-    expect(Nav.currentRoute).toBe('/LoginPage')
+    expect(Nav.currentRoute).toBe(Routes.LoginPage)
   })
 
   it.each([
-    [{}, '13800138000', '', '/LoginCodePage'],
-    [{ sendCode: '20115' }, '13800138000', '验证码已发送，请勿重复获取', '/LoginCodePage'],
-    [{ sendCode: 'fail' }, '13800138000', '短信服务繁忙，请稍后再试', '/LoginPage'],
+    [{}, '13800138000', '', Routes.LoginCodePage],
+    [{ sendCode: '20115' }, '13800138000', '验证码已发送，请勿重复获取', Routes.LoginCodePage],
+    [{ sendCode: 'fail' }, '13800138000', '短信服务繁忙，请稍后再试', Routes.LoginPage],
     // The number itself is the platform's to check.
-    [{}, '1380013', '手机号格式不正确', '/LoginPage'],
+    [{}, '1380013', '手机号格式不正确', Routes.LoginPage],
   ])('code request with switches %j for %s: toast %j, then %s', async (switches, phone, toast, route) => {
     Object.assign(d.demo.state.switches, switches)
-    loginLogic(phone, '1').initRequestWithGetCode(false)
+    void loginLogic(phone, '1').initRequestWithGetCode(false)
     await until(() => sent().length === 1 && !Hud.loading)
     await settle()
     expect(sent()[0].query).toEqual({ type: '1', phone })
     if (toast) expect(Hud.lastToast).toBe(toast)
     else expect(Hud.history).toEqual([])
     expect(Nav.currentRoute).toBe(route)
-    if (route === '/LoginCodePage') expect(Nav.arguments()['phone']).toBe(phone)
+    if (route === Routes.LoginCodePage) expect(Nav.argumentsOf(undefined)['phone']).toBe(phone)
   })
 
   it('sends one code request for two quick taps', async () => {
     const logic = loginLogic('13800138000', '1')
-    logic.initRequestWithGetCode(false)
-    logic.initRequestWithGetCode(false)
-    await until(() => Nav.currentRoute === '/LoginCodePage')
+    void logic.initRequestWithGetCode(false)
+    void logic.initRequestWithGetCode(false)
+    await until(() => Nav.currentRoute === Routes.LoginCodePage)
     expect(sent()).toHaveLength(1)
   })
 
@@ -70,11 +71,13 @@ describe('login page', () => {
     const logic = loginLogic('13800138000', '1')
     const { ZephError } = await import('@/Base/ZephError')
     const { BaseRequest } = await import('@/Base/BaseRequest')
-    vi.spyOn(BaseRequest.prototype, 'initRequest').mockImplementation(async (cb) => cb?.(undefined, new ZephError('10086', '网络请求超时')))
-    logic.initRequestWithGetCode(false)
+    vi.spyOn(BaseRequest.prototype, 'initRequest').mockImplementation(async (cb) => {
+      await cb?.(undefined, new ZephError('10086', '网络请求超时'))
+    })
+    void logic.initRequestWithGetCode(false)
     await settle()
     expect(Hud.lastToast).toBe('网络请求超时')
-    expect(Nav.currentRoute).toBe('/LoginPage')
+    expect(Nav.currentRoute).toBe(Routes.LoginPage)
   })
 
   it('toggles the agreement and reads the last phone number when ready', async () => {
@@ -95,16 +98,16 @@ describe('login page', () => {
     logic.openAgreement('2')
     logic.openAgreement('1')
     expect(open.mock.calls).toEqual([
-      ['/UniversalWebViewPage', { title: '用户服务协议', urlString: agreementUrl('2', 1700000000123) }],
-      ['/UniversalWebViewPage', { title: '隐私政策', urlString: agreementUrl('1', 1700000000123) }],
+      [Routes.UniversalWebViewPage, { title: '用户服务协议', urlString: agreementUrl('2', 1700000000123) }],
+      [Routes.UniversalWebViewPage, { title: '隐私政策', urlString: agreementUrl('1', 1700000000123) }],
     ])
     expect(agreementUrl('2', 1700000000123)).toMatch(/\/userProtocol\.html\?type=2&timestamp=1700000000123$/)
   })
 
   it('a resend from the code page restarts its countdown with an empty code', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    loginLogic('13800138000', '1').initRequestWithGetCode(false)
-    await until(() => Nav.currentRoute === '/LoginCodePage')
+    void loginLogic('13800138000', '1').initRequestWithGetCode(false)
+    await until(() => Nav.currentRoute === Routes.LoginCodePage)
     const code = Registry.find(LoginCodeLogic)!
     Registry.markReady(code)
     vi.advanceTimersByTime(59_000)
@@ -120,6 +123,6 @@ describe('login page', () => {
     expect([code.code.value, code.countdown.value, code.wrongCode.value]).toEqual(['', 60, '0'])
     vi.advanceTimersByTime(3000)
     expect(code.countdown.value).toBe(57)
-    expect(Nav.currentRoute).toBe('/LoginCodePage')
+    expect(Nav.currentRoute).toBe(Routes.LoginCodePage)
   })
 })

@@ -10,6 +10,7 @@ import { AgreeXieYiRequest } from '@/Public/Request/SharedRequests'
 import { prefs } from '@/platform/storage'
 import { phoneKey, type LoginCodeArgs, type LoginCodeResendTarget } from '../LoginCodePage/LoginCodeArgs'
 import { LoginGetCodeRequest } from './Request/LoginGetCodeRequest'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 /** "20115": a code was already sent recently; the worker goes on to enter it. */
 const codeAlreadySent = '20115'
@@ -22,7 +23,6 @@ export class LoginLogic extends Logic {
   /** "1" when the worker ticked the agreements. */
   readonly agree = ref<'0' | '1'>('0')
   /** A code request in flight: a second one is not sent. */
-  private sendingCode = false
   private readonly authCallback = (token: string) => this.initRequestWithAuthLogin(token)
 
   onInit(): void {
@@ -46,10 +46,10 @@ export class LoginLogic extends Logic {
   /** Opens one of the platform's agreement pages: "2" user service agreement, "1" privacy policy. */
   openAgreement(type: '1' | '2'): void {
     const title = type === '2' ? '用户服务协议' : '隐私政策'
-    void Nav.toNamed('/UniversalWebViewPage', { title, urlString: agreementUrl(type) })
+    void Nav.toNamed(Routes.UniversalWebViewPage, { title, urlString: agreementUrl(type) })
   }
 
-  initRequestWithGetCode(resend: boolean): void {
+  async initRequestWithGetCode(resend: boolean): Promise<void> {
     const phone = this.phone.value
     if (phone === '') {
       Hud.toast('请输入手机号')
@@ -59,18 +59,16 @@ export class LoginLogic extends Logic {
       Hud.toast('请先同意协议')
       return
     }
-    if (this.sendingCode) return
-    this.sendingCode = true
-    Hud.showLoading()
-    const request = new LoginGetCodeRequest()
-    request.type = '1'
-    request.phone = phone
-    void request.initRequest((_r, error) => {
-      this.sendingCode = false
-      Hud.dismiss()
-      if (this.closed) return
+    // One code per tap: the guard holds until the code page is open (or the refusal shown).
+    await this.guard('getCode', async () => {
+      const request = new LoginGetCodeRequest()
+      request.type = '1'
+      request.phone = phone
+      const outcome = await this.send(request, { loading: true })
+      if (!outcome) return
+      const { error } = outcome
       if (error) {
-        Hud.toast(error.msg ?? '')
+        Hud.toast(error.msg)
         if (error.code !== codeAlreadySent) return
       }
       if (!resend) {
@@ -78,10 +76,10 @@ export class LoginLogic extends Logic {
           phone,
           callback: (page) => {
             this.page = page
-            this.initRequestWithGetCode(true)
+            void this.initRequestWithGetCode(true)
           },
         }
-        void Nav.toNamed('/LoginCodePage', args)
+        await Nav.push(Routes.LoginCodePage, args).opened
       } else {
         this.page?.reset()
         this.page?.startTimer()
@@ -116,7 +114,7 @@ export class LoginLogic extends Logic {
         return
       }
       Hud.dismiss()
-      void Nav.offAllNamed('/TabBarPage')
+      void Nav.offAllNamed(Routes.TabBarPage)
     })
   }
 }

@@ -1,22 +1,26 @@
 import { Hud } from '@/Nav/Hud'
+import type { Outcome } from '@/Nav/Logic'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
-import type { OverlayHandle, Outcome } from './OverlayLogic'
+
+/** What an order action closes on success: an overlay's handle (only its own overlay), or a function. */
+export type OrderActionClose = { close(): void } | (() => void)
 
 /**
- * The reply of an order action started from a sheet or dialog: the overlay goes; a success tells
- * every order screen and closes that sheet or dialog (only while it is still open, so a late reply
- * never closes the screen beneath); a failure shows its message and closes nothing.
+ * How an order action ends, wherever it started (a sheet, a dialog, a screen of its own, a list row):
+ * the loading overlay goes; a success tells every order screen that the order changed and closes what
+ * `close` names (a handle closes only its own overlay and only while it is still open, so a late reply
+ * never closes the screen beneath); a failure shows its message and closes nothing. No outcome (a
+ * forced logout, or the screen closed meanwhile) does nothing more. Returns whether it succeeded.
  */
-export const OrderActionResult = {
-  handle(outcome: Outcome<unknown> | undefined, overlay: OverlayHandle): boolean {
-    Hud.dismiss()
-    if (!outcome) return false
-    if (outcome.error) {
-      Hud.toast(outcome.error.msg ?? '')
-      return false
-    }
-    UpdateOrderNotificationCenter.postNotification()
-    overlay.close()
-    return true
-  },
+export function orderActionResult(outcome: Outcome<unknown> | undefined, close?: OrderActionClose): boolean {
+  Hud.dismiss()
+  if (!outcome) return false
+  if (outcome.error) {
+    Hud.toast(outcome.error.msg)
+    return false
+  }
+  UpdateOrderNotificationCenter.postNotification()
+  if (typeof close === 'function') close()
+  else close?.close()
+  return true
 }

@@ -159,6 +159,19 @@ export function tapOrderRow(target: HTMLElement | null, card: HTMLElement, row: 
   handlers.onTap?.(row)
 }
 
+/**
+ * A tap beside the cards of a list (on the margin left and right of a card), as a tap on the card at
+ * that height; a tap between two cards belongs to neither.
+ */
+export function dispatchOrderRowMarginTap(ev: MouseEvent, list: HTMLElement, handlers: OrderListRowHandlers): void {
+  for (const card of list.querySelectorAll<RowElement>('[data-order-row]')) {
+    const box = card.getBoundingClientRect()
+    if (ev.clientY < box.top || ev.clientY > box.bottom) continue
+    if (card.__zephOrderRow) handlers.onTap?.(card.__zephOrderRow)
+    return
+  }
+}
+
 /** A tap anywhere in a list of `v-order-row` cards, answered once for the whole list. */
 export function dispatchOrderRowTap(ev: Event, handlers: OrderListRowHandlers): void {
   const target = ev.target as HTMLElement | null

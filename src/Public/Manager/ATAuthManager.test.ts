@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Routes } from '@/Public/Routes/RouteTable'
 import { until, useDemo } from '@/test/demo'
 import { Hud } from '@/Nav/Hud'
 import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { LoginLogic } from '@/Login/LoginPage/LoginLogic'
-import { registerBareRoutes, settle, warmRoutes } from '@/Login/LoginTestRoutes'
+import { registerBareRoutes, settle, warmRoutes } from '@/test/Routes'
 import { prefs } from '@/platform/storage'
 import { atAuth, WebATAuth, type ATAuthMethod } from '@/platform/atauth'
 import { ATAuthManager, ATAuthManagerImpl } from './ATAuthManager'
@@ -63,7 +64,7 @@ describe('one-tap login on the login page', () => {
 
   /** The stack is replaced by the login page, whose page builds its logic. */
   async function openLoginPage(): Promise<LoginLogic> {
-    await Nav.offAllNamed('/LoginPage')
+    await Nav.offAllNamed(Routes.LoginPage)
     const logic = Registry.put(LoginLogic, () => new LoginLogic(), Nav.top!.id)
     await settle()
     return logic
@@ -86,7 +87,7 @@ describe('one-tap login on the login page', () => {
     expect(host.calls).toEqual(['zeph_atauth', 'zeph_login'])
     expect(Registry.find(LoginLogic)!.agree.value).toBe('0')
     host.confirm('13800138001')
-    await until(() => Nav.currentRoute === '/TabBarPage')
+    await until(() => Nav.currentRoute === Routes.TabBarPage)
     expect(authLogins()[0].body).toEqual({ loginType: '2', code: 'auth:13800138001', pushId: 'push-1', userDeviceType: '3' })
     expect(consents()).toEqual(['1', '2'])
     expect(host.pageShown).toBe(false)
@@ -97,14 +98,14 @@ describe('one-tap login on the login page', () => {
     host.emit({ success: 'true', message: JSON.stringify({ resultCode: '600000', token: 'expired' }) })
     await until(() => Hud.history.length > 0 && !Hud.loading)
     expect(Hud.lastToast).toBe('一键登录失败，请使用验证码登录')
-    expect(Nav.currentRoute).toBe('/LoginPage')
+    expect(Nav.currentRoute).toBe(Routes.LoginPage)
   })
 
   it('sends no second one-tap login while one is in flight', async () => {
     d.demo.state.switches['delay:commons/login/phone/authentication'] = 200
     host.confirm('13800138000')
     host.confirm('13800138000', 'code')
-    await until(() => Nav.currentRoute === '/TabBarPage')
+    await until(() => Nav.currentRoute === Routes.TabBarPage)
     expect(authLogins()).toHaveLength(1)
   })
 

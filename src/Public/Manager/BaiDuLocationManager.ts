@@ -95,7 +95,7 @@ export class BaiDuLocationManagerImpl {
     if (status === 'granted') return true
     if (status !== 'denied') return false
     Hud.dismiss()
-    await Nav.alert({ title: '定位权限使用说明', message: '接单设置，当前位置需要使用定位', buttons: [{ text: '确定', style: 'primary' }], dismissible: false })
+    await Nav.alert({ title: '定位权限使用说明', message: '接单设置，当前位置需要使用定位', buttons: [{ text: '确定', style: 'primary' }], dismissible: false }).closed
     if ((await this.permissionLayer.request('location')) !== 'granted') return false
     Hud.showLoading()
     return true

@@ -50,6 +50,17 @@ describe('login state', () => {
       expect(d.demo.state.requests.filter((r) => r.path === 'commons/login/code')).toHaveLength(1)
     })
 
+    it.each([
+      ['the push id cannot be read', () => vi.spyOn(prefs, 'get').mockRejectedValue(new Error('storage gone'))],
+      ['the token cannot be stored', () => vi.spyOn(credentials, 'set').mockRejectedValue(new Error('storage full'))],
+    ])('does not stay loading when %s', async (_n, breakStorage) => {
+      breakStorage()
+      const cb = vi.fn()
+      await LoginManager.initRequestWithLogin(LoginManagerType.code, { mobile: '13800138000', code: '123456' }, cb)
+      expect(cb).toHaveBeenCalledWith(expect.stringMatching(/^[0-9a-f]{32}$/), undefined)
+      expect(LoginManager.codeLoginRequest.requestStatus).not.toBe(BaseRequestStatus.loading)
+    })
+
     it('hands a wrong code to the caller and stays logged out', async () => {
       const cb = vi.fn()
       await LoginManager.initRequestWithLogin(LoginManagerType.code, { mobile: '13800138000', code: '000000' }, cb)

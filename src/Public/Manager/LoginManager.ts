@@ -1,3 +1,4 @@
+import { Log } from '@/Base/Log'
 import { BaseRequestStatus, type RequestCallback } from '@/Base/BaseRequest'
 import { Session } from '@/Base/Session'
 import { ErrorCode, ZephError } from '@/Base/ZephError'
@@ -8,6 +9,7 @@ import { LoginNotificationCenter } from '../NotificationCenter/NotificationCente
 import { AuthLoginRequest, CodeLoginRequest, LogOutRequest } from '../Request/LoginRequests'
 import { RootHooks } from './RootHooks'
 import { UserInfoManager } from './UserInfoManager'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 export enum LoginManagerType {
   auth = 'auth',
@@ -62,15 +64,21 @@ class LoginManagerImpl {
     }
     // Marked at once, so a second tap before the push id is read does not send twice.
     request.requestStatus = BaseRequestStatus.loading
-    request.pushId = (await prefs.get(pushIdKey)) ?? ''
+    // A push id that cannot be read is none: the login goes on without it.
+    request.pushId = (await prefs.get(pushIdKey).catch(() => null)) ?? ''
     await request.initRequest(async (token, error) => {
       if (error || !token) {
-        callback(undefined, error ?? new ZephError(ErrorCode.badReply, '登录失败，请重试'))
+        void callback(undefined, error ?? new ZephError(ErrorCode.badReply, '登录失败，请重试'))
         return
       }
       this.token = token
-      await this.save()
-      callback(token, undefined)
+      try {
+        await this.save()
+      } catch {
+        // The login holds for this run of the app; the next start asks for it again.
+        Log.line('[login] the token could not be stored')
+      }
+      void callback(token, undefined)
       LoginNotificationCenter.postNotification()
       RootHooks.getPushId()
     })
@@ -85,7 +93,7 @@ class LoginManagerImpl {
         return
       }
       await this.logOut()
-      callback(result, error)
+      void callback(result, error)
       LoginNotificationCenter.postNotification()
     })
   }
@@ -93,13 +101,19 @@ class LoginManagerImpl {
 
 export const LoginManager = new LoginManagerImpl()
 
-// The request base ends the login state on "20116" through this handler.
-Session.forcedLogout = (message: string) => {
-  Hud.dismiss()
-  void LoginManager.logOut()
-  void Nav.alert({
-    title: '温馨提示',
-    message,
-    buttons: [{ text: '确定', style: 'primary', onClick: () => void Nav.offAllNamed('/LoginPage') }],
-  })
+/**
+ * The request base ends the login state on "20116" through this handler; the entry installs it at
+ * start. The dialog cannot be closed by the back action: its button leads to the login page.
+ */
+export function installForcedLogout(): void {
+  Session.forcedLogout = (message: string) => {
+    Hud.dismiss()
+    void LoginManager.logOut()
+    Nav.alert({
+      title: '温馨提示',
+      message,
+      backDismiss: false,
+      buttons: [{ text: '确定', style: 'primary', onClick: () => void Nav.offAllNamed(Routes.LoginPage) }],
+    })
+  }
 }

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Config } from '@/Base/Config'
+import { Session } from '@/Base/Session'
 import { Nav } from '@/Nav/Nav'
 import { prefs } from '@/platform/storage'
 import { UserInfoModel } from '../Model/UserInfoModel'
 import { UserInfoNotificationCenter } from '../NotificationCenter/NotificationCenter'
 import { UserInfoManager } from './UserInfoManager'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 describe('profile manager', () => {
   const d = useDemo()
@@ -71,16 +73,27 @@ describe('profile manager', () => {
     expect(posts).toBe(2)
   })
 
-  it('ignores a forced refresh while a load is in flight; that load posts its result', async () => {
+  it('follows a load in flight with one more when a forced refresh meets it, so the change shows in the end', async () => {
     const cb = vi.fn()
     UserInfoManager.initRequest(cb)
+    // Two screens ask while that load runs (its answer may predate their change): one more load follows.
+    UserInfoManager.initRequestWithUpdate()
     UserInfoManager.initRequestWithUpdate()
     expect(UserInfoManager.request.requestStatus).toBe(BaseRequestStatus.loading)
+    await until(() => posts === 2)
     await settled()
-    expect(UserInfoManager.request.requestStatus).toBe(BaseRequestStatus.success)
     expect(cb).toHaveBeenCalledOnce()
+    expect(profileCalls()).toBe(2)
+    expect(UserInfoManager.request.requestStatus).toBe(BaseRequestStatus.success)
+  })
+
+  it('drops a pending follow-up refresh when the profile is removed (logout)', async () => {
+    UserInfoManager.initRequest()
+    UserInfoManager.initRequestWithUpdate()
+    await UserInfoManager.remove()
+    await settled()
+    await quiet()
     expect(profileCalls()).toBe(1)
-    expect(posts).toBe(1)
   })
 
   it('keeps the model and the stored profile on a failure, and tries again at the next ask', async () => {
@@ -109,11 +122,46 @@ describe('profile manager', () => {
     expect(posts).toBe(2)
   })
 
+  it.each([
+    ['no data', null],
+    ['a text', 'abc'],
+    ['a list', [{ status: '1' }]],
+    ['an empty object', {}],
+  ])('takes a success whose profile is %s for a failure with a message, keeping the stored one', async (_n, data) => {
+    UserInfoManager.initRequest()
+    await settled()
+    const kept = UserInfoManager.current.value
+    const stored = await prefs.get('zeph_userInfo')
+    d.demo.state.switches['data:info/personCenter'] = data
+    UserInfoManager.resetRequest()
+    const cb = vi.fn()
+    UserInfoManager.initRequest(cb)
+    await settled()
+    expect(cb).toHaveBeenCalledWith(undefined, expect.objectContaining({ msg: expect.stringMatching(/.+/) }))
+    expect(UserInfoManager.current.value).toBe(kept)
+    expect(await prefs.get('zeph_userInfo')).toBe(stored)
+    expect(posts).toBe(1)
+  })
+
+  it('drops a profile that arrives after the login it was asked for has ended', async () => {
+    await UserInfoManager.remove()
+    d.demo.state.switches['delay:info/personCenter'] = 100
+    const cb = vi.fn()
+    UserInfoManager.initRequest(cb)
+    Session.token = ''
+    await UserInfoManager.remove()
+    await quiet()
+    expect(cb).not.toHaveBeenCalled()
+    expect(posts).toBe(0)
+    expect(UserInfoManager.current.value?.realName).toBeUndefined()
+    expect((await prefs.get('zeph_userInfo')) ?? '').not.toContain('张建国')
+  })
+
   it('leads to the cancellation-pending page after the callback and the post when the account status is "2"', async () => {
     d.demo.state.userForPhone('13800138000')['status'] = '2'
     const order: string[] = []
     UserInfoNotificationCenter.addObserver('zeph_order', () => order.push('post'))
-    const page = '/ZhuXiaoZhangHaoZhongPage'
+    const page = Routes.ZhuXiaoZhangHaoZhongPage
     const hadRoute = Nav.routes.has(page)
     if (!hadRoute) Nav.routes.set(page, { name: page, page: async () => ({}) })
     const replaced = vi.spyOn(Nav, 'offAllNamed').mockImplementation(async (name, args) => void order.push(`${name} ${JSON.stringify(args)}`))

@@ -1,5 +1,6 @@
 import { BaseRequestStatus, type RequestCallback } from '@/Base/BaseRequest'
 import { Log } from '@/Base/Log'
+import { Session } from '@/Base/Session'
 import { parseJson, stringifyJson } from '@/Base/JsonText'
 import { Nav } from '@/Nav/Nav'
 import { prefs } from '@/platform/storage'
@@ -7,6 +8,9 @@ import { shallowRef } from 'vue'
 import { UserInfoModel } from '../Model/UserInfoModel'
 import { UserInfoNotificationCenter } from '../NotificationCenter/NotificationCenter'
 import { UserInfoRequest } from '../Request/UserInfoRequest'
+import { Routes } from '@/Public/Routes/RouteTable'
+import type { ZephError } from '@/Base/ZephError'
+import { ZhuXiaoZhangHaoZhongType } from '@/PersonCenter/Setting/ZhuXiaoZhangHao/ZhuXiaoZhangHaoZhong/ZhuXiaoZhangHaoZhongType'
 
 export const userInfoKey = 'zeph_userInfo'
 
@@ -15,6 +19,8 @@ class UserInfoManagerImpl {
   readonly request = new UserInfoRequest()
   /** Observable, so views that read the profile follow every fresh copy. */
   readonly current = shallowRef<UserInfoModel | undefined>(undefined)
+  /** A forced refresh met a load in flight: once that load is in, one more follows. */
+  private refreshAfterLoad = false
 
   get model(): UserInfoModel | undefined {
     return this.current.value
@@ -35,25 +41,48 @@ class UserInfoManagerImpl {
     const status = this.request.requestStatus
     if (status === BaseRequestStatus.loading) return
     if (status === BaseRequestStatus.success) {
-      callback?.(this.current.value, undefined)
+      void callback?.(this.current.value, undefined)
       return
     }
+    // A reply for a login that has ended since (a logout, a forced one too) is dropped: it must not
+    // write the signed-out worker's profile back.
+    const token = Session.token
     void this.request.initRequest((model, error) => {
-      if (error || !model) {
-        callback?.(undefined, error)
+      if (Session.token !== token) {
+        this.refreshAfterLoad = false
         return
       }
-      this.current.value = model
-      void this.save()
-      callback?.(model, undefined)
-      UserInfoNotificationCenter.postNotification()
-      if (model.status === '2' && Nav.routes.has('/ZhuXiaoZhangHaoZhongPage')) {
-        void Nav.offAllNamed('/ZhuXiaoZhangHaoZhongPage', { type: 'login' })
+      this.applyReply(model, error, callback)
+      if (this.refreshAfterLoad) {
+        this.refreshAfterLoad = false
+        this.initRequestWithUpdate()
       }
     })
   }
 
+  private applyReply(model: UserInfoModel | undefined, error: ZephError | undefined, callback?: RequestCallback<UserInfoModel>): void {
+    if (error || !model) {
+      void callback?.(undefined, error)
+      return
+    }
+    this.current.value = model
+    void this.save()
+    void callback?.(model, undefined)
+    UserInfoNotificationCenter.postNotification()
+    if (model.status === '2' && Nav.routes.has(Routes.ZhuXiaoZhangHaoZhongPage)) {
+      void Nav.offAllNamed(Routes.ZhuXiaoZhangHaoZhongPage, { type: ZhuXiaoZhangHaoZhongType.login })
+    }
+  }
+
+  /**
+   * A screen changed the profile on the platform and needs the new one. A load already on its way
+   * may have been answered before the change, so it is followed by one more.
+   */
   initRequestWithUpdate(): void {
+    if (this.request.requestStatus === BaseRequestStatus.loading) {
+      this.refreshAfterLoad = true
+      return
+    }
     this.resetRequest()
     this.initRequest()
   }
@@ -67,6 +96,7 @@ class UserInfoManagerImpl {
   }
 
   async remove(): Promise<void> {
+    this.refreshAfterLoad = false
     this.resetRequest()
     this.current.value = new UserInfoModel()
     await prefs.remove(userInfoKey)

@@ -19,12 +19,19 @@ describe('reading a summary from its reply', () => {
     ['12.0', '12.0'],
     ['"12.50"', '12.50'],
     ['1790000000000000123', '1790000000000000123'],
-    ['true', 'true'],
     ['null', undefined],
   ])('keeps %s as the text %s', (json, text) => {
     const m = rowFrom(`{"orderId": ${json}, "distance": ${json}}`)
     expect(m.orderId).toBe(text)
     expect(m.distance).toBe(text)
+  })
+
+  it.each([['true'], ['"NaN"'], ['"Infinity"'], ['1e400'], ['"远"']])('shows a distance, count or amount of %s as missing, not as text', (json) => {
+    const m = rowFrom(`{"orderId": 1, "distance": ${json}, "productNum": ${json}, "takingUnitPrice": ${json}}`)
+    expect(m.distance).toBeUndefined()
+    expect(m.distanceText).toBe('km')
+    expect(m.productNum).toBeUndefined()
+    expect(m.takingUnitPrice).toBeUndefined()
   })
 
   it('leaves absent keys absent', () => {

@@ -1,4 +1,4 @@
-import { listOf, mapOf, textOf, type JsonMap } from '@/Base/JsonText'
+import { finiteText, listOf, mapOf, textOf, type JsonMap } from '@/Base/JsonText'
 import { compareDecimal } from '@/Base/Money'
 
 /** The list an order summary belongs to: it decides the row's tip, status tag and action bar. */
@@ -93,6 +93,8 @@ const plainKeys = [
 ] as const
 type PlainKey = (typeof plainKeys)[number]
 
+const numericKeys = ['productNum', 'distance', 'extraAddAmount', 'remainingOrders'] as const
+
 /** One order summary: the received values as text and what its list derives from them. */
 export class OrderListRowModel {
   rowType?: OrderListRowType
@@ -148,6 +150,8 @@ export class OrderListRowModel {
     if (!map) throw new Error('order summary is not an object')
     const m = new OrderListRowModel()
     for (const k of plainKeys) m[k as PlainKey] = textOf(map[k])
+    // A count, distance or amount that is no finite number shows as missing, never as "NaNkm".
+    for (const k of numericKeys) m[k] = finiteText(m[k])
 
     const spec = mapOf(map['specificationSnapshot'])
     if (spec) {
@@ -170,7 +174,7 @@ export class OrderListRowModel {
     if (end !== undefined) m.planServerTimeEnd = shortenPlanEnd(end)
 
     const worker = mapOf(map['orderTakeWorker'])
-    m.takingUnitPrice = textOf(map['takingUnitPrice']) ?? (worker ? textOf(worker['takingUnitPrice']) : undefined)
+    m.takingUnitPrice = finiteText(textOf(map['takingUnitPrice']) ?? (worker ? textOf(worker['takingUnitPrice']) : undefined))
     return m
   }
 
@@ -342,4 +346,13 @@ export class OrderListModel {
     }
     return m
   }
+}
+
+/** The rows of a reply with the row type of the list that shows them, their texts and bars derived. */
+export function typedRows(model: OrderListModel, rowType: OrderListRowType): OrderListRowModel[] {
+  for (const row of model.list) {
+    row.rowType = rowType
+    row.initData()
+  }
+  return model.list
 }

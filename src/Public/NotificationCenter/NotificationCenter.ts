@@ -18,7 +18,9 @@ export class NotificationCenter {
     this.observers.set(key, callback)
   }
 
-  removeObserver(key: string): void {
+  /** Removes the key; with `callback`, only while the key still holds that callback (a newer screen's stays). */
+  removeObserver(key: string, callback?: Observer): void {
+    if (callback && this.observers.get(key) !== callback) return
     if (!this.observers.delete(key)) return
     if (this.logRemovals) Log.line(`[${this.name}] observers`, [...this.observers.keys()])
   }

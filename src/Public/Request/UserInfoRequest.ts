@@ -1,4 +1,5 @@
 import { BaseRequest, RequestMethod } from '@/Base/BaseRequest'
+import { isJsonMap } from '@/Base/JsonText'
 import { UserInfoModel } from '../Model/UserInfoModel'
 
 export class UserInfoRequest extends BaseRequest<UserInfoModel> {
@@ -8,7 +9,10 @@ export class UserInfoRequest extends BaseRequest<UserInfoModel> {
   requestMethod() {
     return RequestMethod.post
   }
+  /** A profile that is no object, or an empty one, is unreadable: it must never replace the stored one. */
   respObj() {
-    return UserInfoModel.fromMap(this.respModel?.data)
+    const data = this.respModel?.data
+    if (!isJsonMap(data) || Object.keys(data).length === 0) throw new Error('profile is not an object')
+    return UserInfoModel.fromMap(data)
   }
 }

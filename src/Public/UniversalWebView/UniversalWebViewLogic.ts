@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { Logic } from '@/Nav/Logic'
+import { Routes } from '@/Public/Routes/RouteTable'
 import { Nav } from '@/Nav/Nav'
 
 export interface UniversalWebViewArgs extends Record<string, unknown> {
@@ -38,7 +39,7 @@ export class UniversalWebViewLogic extends Logic {
   private args: Partial<UniversalWebViewArgs> = {}
 
   onInit(): void {
-    this.args = Nav.arguments<UniversalWebViewArgs>()
+    this.args = this.routeArgs(Routes.UniversalWebViewPage)
     this.title.value = typeof this.args.title === 'string' ? this.args.title : ''
   }
 

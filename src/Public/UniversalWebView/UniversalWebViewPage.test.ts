@@ -6,10 +6,11 @@ import { Nav, type RouteArgs } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import UniversalWebViewPage from './UniversalWebViewPage.vue'
 import { UniversalWebViewLogic } from './UniversalWebViewLogic'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 /** Opens the page as the top route with these arguments and lets its first frame pass. */
 async function open(args: RouteArgs): Promise<VueWrapper> {
-  Nav.stack.push({ id: 1, name: '/UniversalWebViewPage', args, component: undefined, z: 1, settle: () => {} })
+  Nav.stack.push({ id: 1, name: Routes.UniversalWebViewPage, args, component: undefined, z: 1, settle: () => {} })
   const w = mount(UniversalWebViewPage)
   await new Promise((r) => requestAnimationFrame(() => r(undefined)))
   await flushPromises()

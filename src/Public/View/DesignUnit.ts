@@ -4,15 +4,21 @@
  */
 export const designWidth = 375
 
-/** A length of the design canvas as a CSS length that scales with the screen width. */
+/** A length of the design canvas as a CSS length that scales with the app's column (see styles.css). */
 export function vw(units: number): string {
-  return `${+((units * 100) / designWidth).toFixed(5)}vw`
+  return `${+((units * 100) / designWidth).toFixed(5)}cqw`
 }
 
-// The screen's width, read once while the page is still empty and again after each resize: reading
+/** The width of the app's column: the window's, but no wider than a phone's proportions allow. */
+export function columnWidth(width: number, height: number): number {
+  return Math.min(width, (height * designWidth) / 667)
+}
+
+// The column's width, read once while the page is still empty and again after each resize: reading
 // it while a screen is being built would make the browser lay out the unfinished page first.
 function readScreenWidth(): number {
-  return typeof window === 'undefined' ? designWidth : window.innerWidth || designWidth
+  if (typeof window === 'undefined' || !window.innerWidth) return designWidth
+  return columnWidth(window.innerWidth, window.innerHeight || window.innerWidth * 2)
 }
 let screenWidth = readScreenWidth()
 if (typeof window !== 'undefined') window.addEventListener('resize', () => (screenWidth = readScreenWidth()))

@@ -21,6 +21,7 @@ export class ZephPagerController {
   private view: ZephPagerView | undefined
   private readonly positionListeners = new Set<(position: number) => void>()
   private readonly pageListeners = new Set<(page: number) => void>()
+  private readonly moveEndListeners = new Set<() => void>()
   private reported: number
   private disposed = false
 
@@ -75,6 +76,18 @@ export class ZephPagerController {
     }
   }
 
+  /** Listens to the end of every move: a slide that settled, a jump, or a drag that took over; returns the removal. */
+  addMoveEndListener(cb: () => void): () => void {
+    this.moveEndListeners.add(cb)
+    return () => this.moveEndListeners.delete(cb)
+  }
+
+  /** The view reports that the move under way ended (or a finger took over). */
+  endMove(): void {
+    if (this.disposed) return
+    for (const cb of [...this.moveEndListeners]) cb()
+  }
+
   attach(view: ZephPagerView): void {
     this.view = view
   }
@@ -88,10 +101,12 @@ export class ZephPagerController {
     this.view = undefined
     this.positionListeners.clear()
     this.pageListeners.clear()
+    this.moveEndListeners.clear()
   }
 
   /** Without a view (nothing shown yet): the move completes at once. */
   private settle(index: number): void {
     this.updatePosition(index)
+    this.endMove()
   }
 }

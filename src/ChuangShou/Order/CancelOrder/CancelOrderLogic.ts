@@ -1,69 +1,80 @@
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { textOf } from '@/Base/JsonText'
 import { Hud } from '@/Nav/Hud'
-import { Logic } from '@/Nav/Logic'
+import { Logic, sendRequest } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
-import { GetReasonRequest, ReasonItemModel } from '@/Public/Request/SharedRequests'
-import { orderActionResult } from '@/ChuangShou/Order/OrderDetail/OrderActionResult'
+import { GetReasonRequest, type ReasonItemModel } from '@/Public/Request/SharedRequests'
+import { orderActionResult } from '@/Public/Alert/OrderActionResult'
+import { Routes } from '@/Public/Routes/RouteTable'
 import { CancelOrderRequest } from './Request/CancelOrderRequest'
 
-export const cancelOrderRoute = '/CancelOrderPage'
-
-/** Cancelling an order with a reason from the platform's list; a success tells every order screen. */
+/**
+ * Cancelling an order with one reason from the platform's list. A success tells every order screen
+ * and closes this one, so the list or detail beneath is on top again, already reloading.
+ */
 export class CancelOrderLogic extends Logic {
   orderId = ''
-  readonly reasons = shallowRef<ReasonItemModel[]>([])
-  /** Index of the chosen reason, -1 while none is chosen. */
-  readonly selected = ref(-1)
-  private sending = false
+  /** The reasons; the grid rebuilds when the list or one of its entries is replaced. */
+  readonly dataSource = shallowRef<ReasonItemModel[]>([])
 
   onInit(): void {
-    this.orderId = textOf(Nav.arguments<{ orderId?: string }>().orderId) ?? ''
+    this.orderId = textOf(this.routeArgs(Routes.CancelOrderPage).orderId) ?? ''
   }
 
   onReady(): void {
-    this.initRequestWithReasons()
+    this.initRequest()
   }
 
-  initRequestWithReasons(): void {
-    Hud.showLoading()
-    const req = new GetReasonRequest()
-    req.type = '6'
-    void req.initRequest((list, error) => {
-      Hud.dismiss()
-      if (this.closed) return
-      if (error || !list) {
-        Hud.toast(error?.msg ?? '')
+  /** Loads the cancellation reasons ("6"); a failure leaves the grid blank. */
+  initRequest(): void {
+    void (async () => {
+      const req = new GetReasonRequest()
+      req.type = '6'
+      const outcome = await this.send(req, { loading: true })
+      if (!outcome) return
+      if (outcome.error || !outcome.result) {
+        Hud.toast(outcome.error?.msg)
         return
       }
-      this.reasons.value = list
-      this.selected.value = -1
-    })
+      this.dataSource.value = [...outcome.result]
+    })()
   }
 
+  /** A tap on a reason: it alone is chosen; tapping it again keeps it chosen. */
   select(index: number): void {
-    const list = this.reasons.value
-    if (index < 0 || index >= list.length) return
-    list.forEach((r, i) => (r.selected = i === index ? '1' : '0'))
-    this.selected.value = index
+    const list = this.dataSource.value
+    const tapped = list[index]
+    if (!tapped) return
+    for (const r of list) r.selected = '0'
+    tapped.selected = '1'
+    const next = list.slice()
+    next[index] = tapped
+    this.dataSource.value = next
   }
 
-  initRequestWithCancel(): void {
-    const reason = this.reasons.value[this.selected.value]
-    if (!reason) {
+  /** The chosen reason's name; undefined while none is chosen (or the chosen one has no name). */
+  chosenReason(): string | undefined {
+    let reason: string | undefined = ''
+    for (const r of this.dataSource.value) if (r.selected === '1') reason = r.name
+    return reason
+  }
+
+  /** "确认取消". */
+  initRequestWithCancelOrder(): void {
+    const reason = this.chosenReason()
+    // A reason without a name says nothing to the platform: it counts as none chosen.
+    if (reason === undefined || reason === '') {
       Hud.toast('请选择问题类型')
       return
     }
-    // The overlay blocks taps, but a second tap may land before it shows: one cancellation at a time.
-    if (this.sending) return
-    this.sending = true
-    Hud.showLoading()
-    const req = new CancelOrderRequest()
-    req.orderId = this.orderId
-    req.reason = reason.name ?? ''
-    void req.initRequest((_r, error) => {
-      this.sending = false
-      orderActionResult(error, () => void Nav.closeRoute(cancelOrderRoute))
+    // One cancellation per tap; after a success the guard holds, the screen is closing.
+    void this.guard('cancel', async () => {
+      const req = new CancelOrderRequest()
+      req.orderId = this.orderId
+      req.reason = reason
+      // Not dropped when the worker left meanwhile: a cancellation that went through must still reach the lists.
+      const done = orderActionResult(await sendRequest(req, { loading: true }), () => void Nav.closeRoute(Routes.CancelOrderPage))
+      if (done) return new Promise(() => undefined)
     })
   }
 }

@@ -9,19 +9,20 @@ import { BaiDuLocationManager } from '@/Public/Manager/BaiDuLocationManager'
 import { locationSdk } from '@/platform/location'
 import { permissionStandIn } from '@/platform/permissions'
 import { phoneLauncher } from '@/platform/phone'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { detailOrderIds } from '../../../../demo/routes/detail'
 import { OrderDetailBinding } from './OrderDetailBinding'
 import { OrderDetailLogic } from './OrderDetailLogic'
 import { OrderDetailType } from './OrderDetailType'
+import { Routes, type RouteArgsMap } from '@/Public/Routes/RouteTable'
 
 const d = useDemo()
 const id = (key: string) => detailOrderIds[key]
 
 /** Opens "/OrderDetailPage" as the navigation facility would, and readies its logic. */
-async function open(args: Record<string, unknown>, opts: { ready?: boolean } = {}): Promise<OrderDetailLogic> {
-  void Nav.toNamed('/OrderDetailPage', args)
-  await until(() => Nav.currentRoute === '/OrderDetailPage')
+async function open(args: RouteArgsMap['/OrderDetailPage'], opts: { ready?: boolean } = {}): Promise<OrderDetailLogic> {
+  void Nav.toNamed(Routes.OrderDetailPage, args)
+  await until(() => Nav.currentRoute === Routes.OrderDetailPage)
   const logic = Registry.find(OrderDetailLogic)!
   if (opts.ready !== false) Registry.markReady(logic)
   return logic
@@ -38,9 +39,9 @@ const order = (key: string) => (d.demo.state.stores['orders'] as Record<string, 
 
 beforeEach(async () => {
   Nav.register([
-    { name: '/OrderDetailPage', page: async () => ({}), binding: async () => OrderDetailBinding },
-    { name: '/HallPage', page: async () => ({}) },
-    { name: '/CancelOrderPage', page: async () => ({}) },
+    { name: Routes.OrderDetailPage, page: async () => ({}), binding: async () => OrderDetailBinding },
+    { name: '/TabBarPage', page: async () => ({}) },
+    { name: Routes.CancelOrderPage, page: async () => ({}) },
   ])
   UpdateOrderNotificationCenter.clear()
   permissionStandIn.reset()
@@ -48,8 +49,8 @@ beforeEach(async () => {
   BaiDuLocationManager.time = undefined
   phoneLauncher.launched.splice(0)
   await d.login()
-  void Nav.toNamed('/HallPage')
-  await until(() => Nav.currentRoute === '/HallPage')
+  void Nav.toNamed('/TabBarPage')
+  await until(() => Nav.currentRoute === '/TabBarPage')
 })
 
 afterEach(() => {
@@ -57,6 +58,18 @@ afterEach(() => {
 })
 
 describe('opening and loading the detail', () => {
+  it('takes its loading overlay along when the worker leaves before the order came', async () => {
+    d.demo.state.switches['delay:order/orderDetail'] = 300
+    const logic = await open({ orderId: id('book') })
+    expect(Hud.loading).toBe(true)
+    Nav.back()
+    expect(logic.closed).toBe(true)
+    expect(Hud.loading).toBe(false)
+    expect(Nav.currentRoute).toBe(Routes.TabBarPage)
+    await quiet()
+    expect(Hud.loading).toBe(false)
+  })
+
   it.each([
     ['take', '1', 2],
     ['book', '2', 2],
@@ -125,7 +138,7 @@ describe('opening and loading the detail', () => {
     UpdateOrderNotificationCenter.postNotification()
     await until(() => calls('order/orderDetail').length === 2)
     await until(() => logic.dataSource.value.length === 4, 3000)
-    await new Promise((r) => setTimeout(r, 200))
+    await quiet()
     expect(logic.getModel().bottomType).toBe('3')
   })
 
@@ -160,7 +173,7 @@ describe('opening and loading the detail', () => {
     expect(logic.closed).toBe(true)
     expect(UpdateOrderNotificationCenter.keys()).not.toContain('zeph_orderDetail')
     UpdateOrderNotificationCenter.postNotification()
-    await new Promise((r) => setTimeout(r, 50))
+    await quiet()
     expect(calls('order/orderDetail')).toHaveLength(1)
   })
 
@@ -190,7 +203,7 @@ describe('refund request, platform and payment order', () => {
     expect(Nav.isDialogOpen).toBe(true)
     expect(Hud.loading).toBe(true)
     await until(() => !Nav.isDialogOpen)
-    expect(Nav.currentRoute).toBe('/OrderDetailPage')
+    expect(Nav.currentRoute).toBe(Routes.OrderDetailPage)
     await until(() => logic.getModel().bottomType === '7')
     expect(calls('order/cancelAgree')[0].body).toMatchObject({ orderId: id('refund') })
   })
@@ -227,8 +240,8 @@ describe('refund request, platform and payment order', () => {
     await loaded(logic)
     const changes = vi.fn()
     UpdateOrderNotificationCenter.addObserver('test', changes)
-    logic.initRequestWithZhuanPingTai()
-    await until(() => Nav.currentRoute === '/HallPage')
+    void logic.initRequestWithZhuanPingTai()
+    await until(() => Nav.currentRoute === '/TabBarPage')
     expect(changes).toHaveBeenCalledTimes(1)
     expect(calls('order/转平台')).toHaveLength(1)
     expect(order('refund')['platformInterfere']).toBe('1')
@@ -238,9 +251,9 @@ describe('refund request, platform and payment order', () => {
     d.demo.state.switches['zhuanPingTai'] = 'fail'
     const logic = await open({ orderId: id('refund') })
     await loaded(logic)
-    logic.initRequestWithZhuanPingTai()
+    void logic.initRequestWithZhuanPingTai()
     await until(() => !Hud.loading)
-    expect(Nav.currentRoute).toBe('/OrderDetailPage')
+    expect(Nav.currentRoute).toBe(Routes.OrderDetailPage)
     expect(Hud.lastToast).toBe('转平台处理失败，请稍后重试')
   })
 
@@ -251,19 +264,19 @@ describe('refund request, platform and payment order', () => {
     if (sw) d.demo.state.switches['withdraw'] = sw
     const logic = await open({ orderId: id('extra') })
     await loaded(logic)
-    void Nav.alert({
+    Nav.alert({
       title: '增加额外费用',
       message: '',
-      buttons: [{ text: '取消' }, { text: '撤回支付单', keepOpen: true, onClick: () => logic.initRequestWithCheHui() }],
+      buttons: [{ text: '取消' }, { text: '撤回支付单', keepOpen: true, onClick: () => void logic.initRequestWithCheHui() }],
     })
     Nav.pressAlert(
       Nav.overlays.find((x) => x.open)!,
       1,
     )
     await until(() => !Hud.loading)
-    await new Promise((r) => setTimeout(r, 20))
+    await quiet()
     expect(Nav.isDialogOpen).toBe(stays)
-    expect(Nav.currentRoute).toBe('/OrderDetailPage')
+    expect(Nav.currentRoute).toBe(Routes.OrderDetailPage)
     if (!stays) await until(() => logic.getModel().extraAddAmount === '0')
   })
 })
@@ -273,7 +286,7 @@ describe('calling the customer', () => {
     order('visit')['_customerPhone'] = '+86 137-1234 5678'
     const logic = await open({ orderId: id('visit') })
     await loaded(logic)
-    logic.initRequestWithLianXiKeHu()
+    void logic.initRequestWithLianXiKeHu()
     await until(() => phoneLauncher.launched.length === 1)
     expect(phoneLauncher.launched).toEqual(['tel:+86 137-1234 5678'])
     expect(Hud.loading).toBe(false)
@@ -284,7 +297,7 @@ describe('calling the customer', () => {
     Log.lines.splice(0)
     const logic = await open({ orderId: id('visit') })
     await loaded(logic)
-    logic.initRequestWithLianXiKeHu()
+    void logic.initRequestWithLianXiKeHu()
     await until(() => phoneLauncher.launched.length === 1)
     const text = Log.lines.join('\n')
     expect(text).not.toContain('13712345678')
@@ -297,7 +310,7 @@ describe('calling the customer', () => {
     d.demo.state.switches['contactUsers'] = 'fail'
     const logic = await open({ orderId: id('visit') })
     await loaded(logic)
-    logic.initRequestWithLianXiKeHu()
+    void logic.initRequestWithLianXiKeHu()
     await until(() => !Hud.loading)
     expect(Hud.lastToast).toBe('获取客户电话失败，请稍后重试')
     expect(phoneLauncher.launched).toEqual([])
@@ -347,7 +360,7 @@ describe('signing in on site', () => {
     await loaded(logic)
     let dialogWhenPosted: boolean | undefined
     UpdateOrderNotificationCenter.addObserver('test', () => (dialogWhenPosted = Nav.isDialogOpen))
-    logic.startLocationWithQianDao()
+    void logic.startLocationWithQianDao()
     expect(Hud.loading).toBe(true)
     await until(() => Nav.isDialogOpen)
     expect(dialogWhenPosted).toBe(false)
@@ -374,7 +387,7 @@ describe('signing in on site', () => {
     const logic = await open({ orderId: id('visit') })
     await loaded(logic)
     arrange()
-    logic.startLocationWithQianDao()
+    void logic.startLocationWithQianDao()
     await until(() => !Hud.loading)
     expect(Hud.lastToast).toBe(message)
     expect(calls('order/signIn')).toHaveLength(0)
@@ -386,7 +399,7 @@ describe('signing in on site', () => {
     await loaded(logic)
     const changes = vi.fn()
     UpdateOrderNotificationCenter.addObserver('test', changes)
-    logic.startLocationWithQianDao()
+    void logic.startLocationWithQianDao()
     await until(() => calls('order/signIn').length === 1 && !Hud.loading)
     expect(Hud.lastToast).toBe('签到失败，请稍后重试')
     expect(Nav.isDialogOpen).toBe(false)
@@ -401,7 +414,7 @@ describe('saving service photos', () => {
     logic.initRequestWithSaveImage(['/new.jpg'], [])
     expect(Hud.loading).toBe(false)
     await until(() => calls('order/uploadServiceImages').length === 1)
-    await new Promise((r) => setTimeout(r, 30))
+    await quiet()
     expect(calls('order/uploadServiceImages')[0].body).toMatchObject({
       orderId: id('quote'),
       supplementImagesParam: { beforeService: ['/new.jpg'], afterService: [] },
@@ -436,7 +449,7 @@ describe('bars', () => {
     const logic = await open({ orderId: id('book') })
     await loaded(logic)
     logic.openCancelOrder()
-    await until(() => Nav.currentRoute === '/CancelOrderPage')
-    expect(Nav.arguments()).toEqual({ orderId: id('book') })
+    await until(() => Nav.currentRoute === Routes.CancelOrderPage)
+    expect(Nav.argumentsOf(undefined)).toEqual({ orderId: id('book') })
   })
 })

@@ -1,9 +1,10 @@
 import { ref, shallowRef } from 'vue'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
+import type { ZephError } from '@/Base/ZephError'
 import { textOf, type JsonValue } from '@/Base/JsonText'
 import { Log } from '@/Base/Log'
 import { Hud } from '@/Nav/Hud'
-import { Logic } from '@/Nav/Logic'
+import { Logic, sendRequest } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { BaiDuLocationManager } from '@/Public/Manager/BaiDuLocationManager'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
@@ -11,10 +12,10 @@ import { JieDanCheck } from '@/Public/Alert/JieDanCheck/JieDanCheck'
 import { BaoJiaActionSheet } from '@/Public/Alert/BaoJiaActionSheet/BaoJiaActionSheet'
 import { BaoJiaActionSheetType } from '@/Public/Alert/BaoJiaActionSheet/BaoJiaActionSheetType'
 import { phoneLauncher } from '@/platform/phone'
-import { AddExPriceActionSheet } from './AddExPriceActionSheet/AddExPriceActionSheet'
-import { WanGongCodeAlert } from './WanGongCodeAlert/WanGongCodeAlert'
-import { YuYueDateTimeActionSheet } from './YuYueDateTimeActionSheet/YuYueDateTimeActionSheet'
-import { openAlert, orderActionResult } from './OrderActionResult'
+import { AddExPriceActionSheet } from '@/Public/Alert/AddExPriceActionSheet/AddExPriceActionSheet'
+import { WanGongCodeAlert } from '@/Public/Alert/WanGongCodeAlert/WanGongCodeAlert'
+import { YuYueDateTimeActionSheet } from '@/Public/Alert/YuYueDateTimeActionSheet/YuYueDateTimeActionSheet'
+import { orderActionResult, type OrderActionClose } from '@/Public/Alert/OrderActionResult'
 import { OrderDetailModel } from './OrderDetailModel'
 import { OrderDetailType } from './OrderDetailType'
 import { OrderAgreeTuiRequest } from './Request/OrderAgreeTuiRequest'
@@ -25,14 +26,8 @@ import { OrderQianDaoRequest, signTimeText } from './Request/OrderQianDaoRequest
 import { OrderSaveImageRequest } from './Request/OrderSaveImageRequest'
 import { OrderTongZhiShangMenRequest } from './Request/OrderTongZhiShangMenRequest'
 import { OrderZhuanPingTaiRequest } from './Request/OrderZhuanPingTaiRequest'
+import { Routes } from '@/Public/Routes/RouteTable'
 
-/** Route arguments of "/OrderDetailPage". */
-export interface OrderDetailArgs extends Record<string, unknown> {
-  orderId?: string
-  orderDetailType?: OrderDetailType
-}
-
-export const orderDetailRoute = '/OrderDetailPage'
 export const orderDetailObserverKey = 'zeph_orderDetail'
 
 /** Bars that show only the status and order sections. */
@@ -56,7 +51,7 @@ export class OrderDetailLogic extends Logic {
   orderId = ''
 
   onInit(): void {
-    const args = Nav.arguments<OrderDetailArgs>()
+    const args = this.routeArgs(Routes.OrderDetailPage)
     this.orderDetailType = args.orderDetailType === OrderDetailType.record ? OrderDetailType.record : OrderDetailType.other
     this.orderId = textOf(args.orderId) ?? ''
   }
@@ -66,12 +61,8 @@ export class OrderDetailLogic extends Logic {
     this.initRequest()
   }
 
-  onClose(): void {
-    UpdateOrderNotificationCenter.removeObserver(orderDetailObserverKey)
-  }
-
   initAddObserver(): void {
-    UpdateOrderNotificationCenter.addObserver(orderDetailObserverKey, () => {
+    this.observe(UpdateOrderNotificationCenter, orderDetailObserverKey, () => {
       this.resetRequest()
       this.initRequest()
     })
@@ -80,12 +71,12 @@ export class OrderDetailLogic extends Logic {
   initRequest(): void {
     const req = this.detailRequest
     const firstLoad = req.requestStatus === BaseRequestStatus.none
-    if (firstLoad) Hud.showLoading()
+    if (firstLoad) this.showLoading()
     if (req.requestStatus === BaseRequestStatus.loading || req.requestStatus === BaseRequestStatus.success) return
     req.orderId = this.orderId
     void req.initRequest((model, error) => {
       // A reload runs under no overlay of its own: it must not lift the overlay of an action under way.
-      if (firstLoad) Hud.dismiss()
+      if (firstLoad) this.dismissLoading()
       this.refreshing.value = false
       if (this.closed) return
       if (error || !model) {
@@ -134,43 +125,46 @@ export class OrderDetailLogic extends Logic {
   // MARK: - Refund request, platform, payment order
 
   /** Agrees to the refund request; a success closes the confirmation (`close`), the detail reloads. */
-  initRequestWithAgreeTui(close?: () => void): void {
-    Hud.showLoading()
-    const req = new OrderAgreeTuiRequest()
-    req.orderId = this.getModel().id ?? ''
-    void req.initRequest((_r, error) => orderActionResult(error, close))
+  async initRequestWithAgreeTui(close?: OrderActionClose): Promise<void> {
+    await this.guard('agreeTui', async () => {
+      const req = new OrderAgreeTuiRequest()
+      req.orderId = this.getModel().id ?? ''
+      orderActionResult(await sendRequest(req, { loading: true }), close ?? (() => Nav.back()))
+    })
   }
 
   /** Hands the refund request to the platform; a success leaves the detail. */
-  initRequestWithZhuanPingTai(): void {
-    Hud.showLoading()
-    const req = new OrderZhuanPingTaiRequest()
-    req.orderId = this.getModel().id ?? ''
-    // Only this screen is closed: if the worker left it meanwhile, the screen beneath stays.
-    void req.initRequest((_r, error) => orderActionResult(error, () => void Nav.closeRoute(orderDetailRoute)))
+  async initRequestWithZhuanPingTai(): Promise<void> {
+    await this.guard('zhuanPingTai', async () => {
+      const req = new OrderZhuanPingTaiRequest()
+      req.orderId = this.getModel().id ?? ''
+      // Only this screen is closed: if the worker left it meanwhile, the screen beneath stays.
+      orderActionResult(await sendRequest(req, { loading: true }), () => void Nav.closeRoute(Routes.OrderDetailPage))
+    })
   }
 
   /** Withdraws the waiting payment order; a success closes the offering dialog (`close`). */
-  initRequestWithCheHui(close?: () => void): void {
-    Hud.showLoading()
-    const req = new OrderPayCheHuiRequest()
-    req.orderId = this.getModel().id ?? ''
-    void req.initRequest((_r, error) => orderActionResult(error, close))
+  async initRequestWithCheHui(close?: OrderActionClose): Promise<void> {
+    await this.guard('cheHui', async () => {
+      const req = new OrderPayCheHuiRequest()
+      req.orderId = this.getModel().id ?? ''
+      orderActionResult(await sendRequest(req, { loading: true }), close ?? (() => Nav.back()))
+    })
   }
 
   // MARK: - Customer
 
-  initRequestWithLianXiKeHu(): void {
-    Hud.showLoading()
-    const req = new OrderLianXiKeHuRequest()
-    req.orderId = this.getModel().id ?? ''
-    void req.initRequest((number, error) => {
-      Hud.dismiss()
-      if (error || number === undefined) {
-        Hud.toast(error?.msg ?? '')
+  async initRequestWithLianXiKeHu(): Promise<void> {
+    await this.guard('lianXiKeHu', async () => {
+      const req = new OrderLianXiKeHuRequest()
+      req.orderId = this.getModel().id ?? ''
+      const outcome = await this.send(req, { loading: true })
+      if (!outcome) return
+      if (outcome.error || outcome.result === undefined) {
+        Hud.toast(outcome.error?.msg)
         return
       }
-      void phoneLauncher.dial(number)
+      await phoneLauncher.dial(outcome.result)
     })
   }
 
@@ -178,29 +172,30 @@ export class OrderDetailLogic extends Logic {
 
   /** The confirmation "通知用户上门"; its "发送短信" keeps it open until the notice answers. */
   confirmTongZhiShangMen(): void {
-    const confirmation = openAlert({
+    const confirmation = Nav.alert({
       title: '通知用户上门',
       message: '我们将向用户发送一条短信通知，告知您即将上门。',
       buttons: [
         { text: '取消', style: 'plain' },
-        { text: '发送短信', style: 'primary', keepOpen: true, onClick: () => this.initRequestWithTongZhiShangMen(confirmation.close) },
+        { text: '发送短信', style: 'primary', keepOpen: true, onClick: () => void this.initRequestWithTongZhiShangMen(() => confirmation.close()) },
       ],
     })
   }
 
-  /** Sends the visit notice; `closeConfirmation` closes the confirmation it was started from. */
-  initRequestWithTongZhiShangMen(closeConfirmation: () => void = () => undefined): void {
-    Hud.showLoading()
-    const req = new OrderTongZhiShangMenRequest()
-    req.orderId = this.getModel().id ?? ''
-    void req.initRequest((_r, error) => {
-      Hud.dismiss()
+  /** Sends the visit notice; `closeConfirmation` closes the confirmation it was started from. One notice per tap. */
+  async initRequestWithTongZhiShangMen(closeConfirmation: () => void = () => undefined): Promise<void> {
+    await this.guard('tongZhiShangMen', async () => {
+      const req = new OrderTongZhiShangMenRequest()
+      req.orderId = this.getModel().id ?? ''
+      const outcome = await this.send(req, { loading: true })
+      if (!outcome) return
+      const { error } = outcome
       if (error && error.code !== '500005') {
-        Hud.toast(error.msg ?? '')
+        Hud.toast(error.msg)
         return
       }
       closeConfirmation()
-      void Nav.alert({
+      Nav.alert({
         title: '通知用户上门',
         message: error ? '您已发送过通知，不可重复发送。' : '发送成功',
         buttons: [{ text: '我知道了', style: 'primary' }],
@@ -210,36 +205,39 @@ export class OrderDetailLogic extends Logic {
 
   // MARK: - Sign-in
 
-  startLocationWithQianDao(): void {
-    Hud.showLoading()
-    void BaiDuLocationManager.startLocation((error) => {
+  /** "签到": a location fix, then the sign-in; one sign-in per tap. */
+  async startLocationWithQianDao(): Promise<void> {
+    await this.guard('qianDao', async () => {
+      Hud.showLoading()
+      const error = await new Promise<ZephError | undefined>((resolve) => void BaiDuLocationManager.startLocation(resolve))
       if (error) {
         Hud.dismiss()
-        Hud.toast(error.msg ?? '')
+        Hud.toast(error.msg)
         return
       }
-      this.initRequestWithQianDao(coordinateText(BaiDuLocationManager.longitude), coordinateText(BaiDuLocationManager.latitude))
+      await this.initRequestWithQianDao(coordinateText(BaiDuLocationManager.longitude), coordinateText(BaiDuLocationManager.latitude))
     })
   }
 
-  initRequestWithQianDao(longitude: string, latitude: string): void {
+  async initRequestWithQianDao(longitude: string, latitude: string): Promise<void> {
     const req = new OrderQianDaoRequest()
     req.orderId = this.getModel().id ?? ''
     req.signTime = signTimeText(new Date())
     req.longitude = longitude
     req.latitude = latitude
-    void req.initRequest((_r, error) => {
-      Hud.dismiss()
-      if (error) {
-        Hud.toast(error.msg ?? '')
-        return
-      }
-      UpdateOrderNotificationCenter.postNotification()
-      void Nav.alert({
-        title: '签到',
-        message: '您已成功签到，服务前后记得上传照片，完成验收工作。',
-        buttons: [{ text: '我知道了', style: 'primary' }],
-      })
+    // The sign-in happened even when the worker left meanwhile: the lists still hear of it.
+    const outcome = await sendRequest(req, { loading: true })
+    if (!outcome) return
+    if (outcome.error) {
+      Hud.toast(outcome.error.msg)
+      return
+    }
+    UpdateOrderNotificationCenter.postNotification()
+    if (this.closed) return
+    Nav.alert({
+      title: '签到',
+      message: '您已成功签到，服务前后记得上传照片，完成验收工作。',
+      buttons: [{ text: '我知道了', style: 'primary' }],
     })
   }
 
@@ -280,7 +278,7 @@ export class OrderDetailLogic extends Logic {
 
   /** Bars 2, 3 and 4 "取消订单". */
   openCancelOrder(): void {
-    void Nav.toNamed('/CancelOrderPage', { orderId: this.getModel().id ?? '' })
+    void Nav.toNamed(Routes.CancelOrderPage, { orderId: this.getModel().id ?? '' })
   }
 
   /** Bar 2 "设为上门时间": the appointment sheet; a booking reloads the detail through the order change. */
@@ -300,12 +298,12 @@ export class OrderDetailLogic extends Logic {
 
   /** Bar 5 "同意退单": confirmation "退单申请"; its "同意退单" keeps it open until the agreement answers. */
   confirmAgreeTui(): void {
-    const confirmation = openAlert({
+    const confirmation = Nav.alert({
       title: '退单申请',
       message: '请知晓：同意退单后，该订单会自动取消，如涉及已支付费用平台将原路退款。',
       buttons: [
         { text: '取消', style: 'plain' },
-        { text: '同意退单', style: 'primary', keepOpen: true, onClick: () => this.initRequestWithAgreeTui(confirmation.close) },
+        { text: '同意退单', style: 'primary', keepOpen: true, onClick: () => void this.initRequestWithAgreeTui(confirmation) },
       ],
     })
   }

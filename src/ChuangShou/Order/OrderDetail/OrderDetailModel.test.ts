@@ -200,13 +200,13 @@ describe('OrderDetailModel reading the reply', () => {
 })
 
 describe('the customer\u2019s credentials in the diagnostic log', () => {
-  it('masks the customer\u2019s phone numbers and the completion code wherever a reply carries them', async () => {
+  it('masks the customer\u2019s phone numbers, name and the completion code wherever a reply carries them', async () => {
     const { masked } = await import('@/Base/Log')
     const reply = parseJson(
-      '{"data":{"addressJson":{"phone":"13700001111","realName":"王"},"userPhone":"13700002222","completionCode":"654321"}}',
+      '{"data":{"addressJson":{"phone":"13700001111","realName":"王","address":"文三路"},"userPhone":"13700002222","completionCode":"654321"}}',
     )
     const text = JSON.stringify(masked(reply))
-    expect(text).not.toMatch(/13700001111|13700002222|654321/)
-    expect(text).toContain('王')
+    expect(text).not.toMatch(/13700001111|13700002222|654321|王/)
+    expect(text).toContain('文三路')
   })
 })

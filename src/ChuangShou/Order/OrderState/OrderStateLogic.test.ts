@@ -6,12 +6,13 @@ import { until, useDemo } from '@/test/demo'
 import { detailOrderIds } from '../../../../demo/routes/detail'
 import { OrderStateBinding } from './OrderStateBinding'
 import { OrderStateLogic } from './OrderStateLogic'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 const d = useDemo()
 
 async function open(orderId: string): Promise<OrderStateLogic> {
-  void Nav.toNamed('/OrderStatePage', { orderId })
-  await until(() => Nav.currentRoute === '/OrderStatePage')
+  void Nav.toNamed(Routes.OrderStatePage, { orderId })
+  await until(() => Nav.currentRoute === Routes.OrderStatePage)
   const logic = Registry.find(OrderStateLogic)!
   Registry.markReady(logic)
   return logic
@@ -20,7 +21,7 @@ async function open(orderId: string): Promise<OrderStateLogic> {
 const calls = () => d.demo.state.requests.filter((r) => r.path === 'order/getOrderRouter')
 
 beforeEach(async () => {
-  Nav.register([{ name: '/OrderStatePage', page: async () => ({}), binding: async () => OrderStateBinding }])
+  Nav.register([{ name: Routes.OrderStatePage, page: async () => ({}), binding: async () => OrderStateBinding }])
   await d.login()
 })
 

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { textOf } from '@/Base/JsonText'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
-import { Nav } from '@/Nav/Nav'
+import { Routes } from '@/Public/Routes/RouteTable'
 import type { OrderStateRowModel } from './OrderStateRowModel'
 import { OrderStateRequest } from './Request/OrderStateRequest'
 
@@ -14,7 +14,7 @@ export class OrderStateLogic extends Logic {
   orderId = ''
 
   onInit(): void {
-    this.orderId = textOf(Nav.arguments<{ orderId?: string }>().orderId) ?? ''
+    this.orderId = textOf(this.routeArgs(Routes.OrderStatePage).orderId) ?? ''
   }
 
   onReady(): void {

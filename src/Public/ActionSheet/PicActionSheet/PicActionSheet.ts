@@ -1,4 +1,4 @@
-import { presentOverlay } from '@/Public/Alert/OverlayLogic'
+import { Nav } from '@/Nav/Nav'
 import { UploadFileType } from '@/Public/Request/SharedRequests'
 import { PicActionSheetLogic, type PicCallback } from './PicActionSheetLogic'
 import PicActionSheetPage from './PicActionSheetPage.vue'
@@ -12,6 +12,6 @@ export const PicActionSheet = {
    * has closed (by any means) and its controller was deleted.
    */
   show(uploadFileType: UploadFileType, callback: PicCallback): Promise<void> {
-    return presentOverlay('sheet', PicActionSheetLogic, PicActionSheetPage, { uploadFileType, callback })
+    return Nav.present('sheet', PicActionSheetLogic, PicActionSheetPage, { uploadFileType, callback }).closed.then(() => undefined)
   },
 }

@@ -1,7 +1,7 @@
 import { Log } from '@/Base/Log'
 import { Hud } from '@/Nav/Hud'
 import { Nav } from '@/Nav/Nav'
-import { OverlayLogic } from '@/Public/Alert/OverlayLogic'
+import { OverlayLogic } from '@/Nav/OverlayLogic'
 import { UploadFileRequest, UploadFileType } from '@/Public/Request/SharedRequests'
 import { imagePicker, type ImagePicker, type PickedImage, type PickSource } from '@/platform/camera'
 import { permissions, type PermissionKind } from '@/platform/permissions'
@@ -60,7 +60,7 @@ export class PicActionSheetLogic extends OverlayLogic {
     const status = await permissions.status(kind)
     if (status === 'granted') return true
     if (status !== 'denied') return false
-    const pressed = await Nav.alert({ title, message, buttons: [{ text: '确定', style: 'primary' }], dismissible: false })
+    const pressed = await Nav.alert({ title, message, buttons: [{ text: '确定', style: 'primary' }], dismissible: false }).closed
     if (pressed !== 0) return false
     return (await permissions.request(kind)) === 'granted'
   }

@@ -1,10 +1,13 @@
-import { Logic } from '@/Nav/Logic'
-import { Nav, type OverlayEntry } from '@/Nav/Nav'
+import { Hud } from '@/Nav/Hud'
+import { OverlayLogic } from '@/Nav/OverlayLogic'
 import { onLifecycle, type LifecycleState } from '@/platform/app'
 import { permissions } from '@/platform/permissions'
 import { QuanXianType } from './QuanXianType'
 
 export { QuanXianType }
+
+/** Said where the app cannot open a settings page itself (a browser). */
+export const browserSettingsText = '请在浏览器的网站设置中允许此权限后返回'
 
 /** Wait after a return with the permission granted, before the sheet closes itself. */
 export const closeDelayMs = 500
@@ -24,11 +27,9 @@ const texts: Record<QuanXianType, { title: string; content: string }> = {
  * Explains why the client wants a permission and sends the worker to the system settings; closes
  * its sheet when the worker comes back with the permission granted.
  */
-export class QuanXianActionSheetLogic extends Logic {
+export class QuanXianActionSheetLogic extends OverlayLogic {
   /** Set by the opener before the sheet is shown. */
   quanXianType: QuanXianType | undefined = undefined
-  /** The sheet that shows this logic, set by the opener (it stays after closing, marked closed). */
-  sheet: OverlayEntry | undefined = undefined
   private removeLifecycleObserver: (() => void) | undefined = undefined
   private closeTimer: ReturnType<typeof setTimeout> | undefined = undefined
 
@@ -51,16 +52,23 @@ export class QuanXianActionSheetLogic extends Logic {
     return this.quanXianType ? texts[this.quanXianType].content : ''
   }
 
-  /** "去开启": the settings page where this permission is switched on. */
+  /**
+   * "去开启": the settings page where this permission is switched on. Where no such page can be
+   * opened (a browser), the worker is told where to switch it on instead.
+   */
   async open(): Promise<void> {
+    let opened = true
     switch (this.quanXianType) {
       case QuanXianType.notification:
-        await permissions.openSettings('notification')
+        opened = await permissions.openSettings('notification')
         break
       case QuanXianType.location:
-        await permissions.openSettings('app')
+        opened = await permissions.openSettings('app')
+        break
+      case undefined:
         break
     }
+    if (!opened) Hud.toast(browserSettingsText)
   }
 
   async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
@@ -82,12 +90,6 @@ export class QuanXianActionSheetLogic extends Logic {
    */
   private closeSheet(): void {
     if (this.closed) return
-    const sheet = this.sheet
-    if (sheet) {
-      if (sheet.open) Nav.closeOverlay(sheet, undefined)
-      return
-    }
-    // Shown without `QuanXianActionSheet.show`: the sheet on top is this one.
-    if (Nav.isBottomSheetOpen && !Nav.isDialogOpen) Nav.back()
+    this.overlay.close()
   }
 }

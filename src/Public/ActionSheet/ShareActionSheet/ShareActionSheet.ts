@@ -1,4 +1,4 @@
-import { presentOverlay } from '@/Public/Alert/OverlayLogic'
+import { Nav } from '@/Nav/Nav'
 import { ShareActionSheetLogic, ShareType } from './ShareActionSheetLogic'
 import ShareActionSheetPage from './ShareActionSheetPage.vue'
 
@@ -11,9 +11,9 @@ export const ShareActionSheet = {
    * controller was deleted (which ends its hearing of WeChat's answers).
    */
   show(shareType: ShareType, image?: Uint8Array): Promise<void> {
-    return presentOverlay('sheet', ShareActionSheetLogic, ShareActionSheetPage, {}, {}, (logic) => {
+    return Nav.present('sheet', ShareActionSheetLogic, ShareActionSheetPage, {}, {}, (logic) => {
       logic.shareType = shareType
       logic.image = image
-    })
+    }).closed.then(() => undefined)
   },
 }

@@ -112,17 +112,17 @@ describe('share sheet', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const screen = { render: () => null }
     Nav.register([
-      { name: '/TabBarStub', page: async () => screen },
-      { name: '/PersonCenterStub', page: async () => screen },
+      { name: '/TabBarPage', page: async () => screen },
+      { name: '/PersonInfoPage', page: async () => screen },
     ])
-    void Nav.offAllNamed('/TabBarStub')
-    void Nav.toNamed('/PersonCenterStub')
+    void Nav.offAllNamed('/TabBarPage')
+    void Nav.toNamed('/PersonInfoPage')
     await vi.advanceTimersByTimeAsync(0)
     open(ShareType.image, new Uint8Array([1]))
     weChat.emit({ kind: 'share', errCode: 0 })
     Nav.back()
     await vi.advanceTimersByTimeAsync(1000)
     await closed
-    expect(Nav.currentRoute).toBe('/PersonCenterStub')
+    expect(Nav.currentRoute).toBe('/PersonInfoPage')
   })
 })

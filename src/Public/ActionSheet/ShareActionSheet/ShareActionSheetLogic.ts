@@ -1,6 +1,6 @@
 import { Log } from '@/Base/Log'
 import { Hud } from '@/Nav/Hud'
-import { OverlayLogic } from '@/Public/Alert/OverlayLogic'
+import { OverlayLogic } from '@/Nav/OverlayLogic'
 import { assetImage } from '@/Public/View/Assets'
 import { readLocalFile } from '@/platform/files'
 import { weChat, type WXResponse, type WXScene } from '@/platform/wechat'

@@ -6,7 +6,7 @@ import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetai
 import { OrderDetailRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderDetailRequest'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { detailOrderIds } from '../../../../demo/routes/detail'
-import { Overlays } from '../OverlayTestKit'
+import { Overlays } from '@/test/OverlayTestKit'
 import { BaoJiaActionSheet } from './BaoJiaActionSheet'
 import { BaoJiaActionSheetLogic } from './BaoJiaActionSheetLogic'
 import BaoJiaActionSheetPage from './BaoJiaActionSheetPage.vue'

@@ -4,7 +4,8 @@ import { Log } from '@/Base/Log'
 import { Hud } from '@/Nav/Hud'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
-import { OverlayLogic, sendOnce } from '../OverlayLogic'
+import { OverlayLogic } from '@/Nav/OverlayLogic'
+import { sendRequest } from '@/Nav/Logic'
 import { showJieDanAppliedAlert } from '../JieDanAppliedAlert'
 import { toggledFlag } from '../FeeDetail/FeeDetailLines'
 import { BaoJiaActionSheetType } from './BaoJiaActionSheetType'
@@ -33,7 +34,6 @@ export class BaoJiaActionSheetLogic extends OverlayLogic {
   readonly priceString = ref('')
   /** The fee panel: "0" closed, "1" open. */
   readonly isOpen = ref('0')
-  private sending = false
 
   /** The opener's step: the mode decides the texts and what follows a success. */
   setType(type: BaoJiaActionSheetType): void {
@@ -62,29 +62,29 @@ export class BaoJiaActionSheetLogic extends OverlayLogic {
     this.isOpen.value = toggledFlag(this.isOpen.value)
   }
 
+  /** "提交": one quote per tap; after a success the guard holds until the notice and the sheet have gone. */
   async initRequestWithBaoJia(orderId: string | undefined): Promise<void> {
     if (this.priceString.value.length === 0) {
       Hud.toast('请输入价格')
       return
     }
-    if (this.sending) return
-    const mode = this.baoJiaActionSheetType
-    this.sending = true
-    Hud.showLoading()
-    const req = new OrderApplyRequest()
-    req.orderId = arg(orderId)
-    req.price = this.priceString.value
-    req.type = '3'
-    const outcome = await sendOnce(req)
-    this.sending = false
-    Hud.dismiss()
-    if (!outcome) return
-    if (outcome.error) {
-      Hud.toast(outcome.error.msg ?? '')
-      return
-    }
-    if (mode === BaoJiaActionSheetType.jieDan) await showJieDanAppliedAlert()
-    UpdateOrderNotificationCenter.postNotification()
-    this.closeOverlay()
+    await this.guard('baoJia', async () => {
+      const mode = this.baoJiaActionSheetType
+      const req = new OrderApplyRequest()
+      req.orderId = arg(orderId)
+      req.price = this.priceString.value
+      req.type = '3'
+      // The reply is acted on even when the sheet was dismissed meanwhile: the quote went through.
+      const outcome = await sendRequest(req, { loading: true })
+      if (!outcome) return
+      if (outcome.error) {
+        Hud.toast(outcome.error.msg)
+        return
+      }
+      if (mode === BaoJiaActionSheetType.jieDan) await showJieDanAppliedAlert()
+      UpdateOrderNotificationCenter.postNotification()
+      this.closeOverlay()
+      await this.overlay.closed
+    })
   }
 }

@@ -1,30 +1,38 @@
+import { OverlayLogic } from '@/Nav/OverlayLogic'
 import { Hud } from '@/Nav/Hud'
-import { OverlayLogic } from '@/Public/Alert/OverlayLogic'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import type { GetFuLiItemModel } from '@/Public/Request/GetFuLiRequest'
 import { VIPShiYong7DaysRequest } from '@/Public/Request/VIPShiYong7DaysRequest'
+
+/** A trial plan's name with a line break before every full-width "（": "A（B）" shows as A, then （B）. */
+export function fuLiNameText(name: string | undefined): string {
+  return (name ?? '').replace(/（/g, '\n（')
+}
 
 /** The membership-trial dialog's controller. */
 export class GetFuLiAlertLogic extends OverlayLogic {
   /** The plan shown; set by the opener before the dialog is built. */
   getFuLiItemModel: GetFuLiItemModel | undefined = undefined
 
-  /** The plan's name, a full-width "（" starting a new line. */
   get nameText(): string {
-    return (this.getFuLiItemModel?.name ?? '').replace(/（/g, '\n（').replace(/^\n/, '')
+    return fuLiNameText(this.getFuLiItemModel?.name)
   }
 
-  /** "立即开通": takes up the trial; on success the fresh profile is posted and the dialog closes. */
-  initRequestWithShiYong(): void {
-    Hud.showLoading()
-    void new VIPShiYong7DaysRequest().initRequest((_result, error) => {
-      Hud.dismiss()
-      if (error) {
-        if (!this.closed) Hud.toast(error.msg ?? '')
+  /**
+   * "立即开通": claims the trial. A success asks for a fresh profile (the new membership arrives
+   * with it) and closes the dialog; a refusal keeps it open for another tap.
+   */
+  initRequestWithVIPShiYong7Days(): Promise<boolean> {
+    return this.guard('shiYong', async () => {
+      const outcome = await this.send(new VIPShiYong7DaysRequest(), { loading: true })
+      if (!outcome) return
+      if (outcome.error) {
+        Hud.toast(outcome.error.msg ?? '')
         return
       }
       UserInfoManager.initRequestWithUpdate()
       this.closeOverlay()
+      await this.overlay.closed
     })
   }
 

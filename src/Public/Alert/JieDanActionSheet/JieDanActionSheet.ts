@@ -1,11 +1,11 @@
 import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
-import { presentOverlay } from '../OverlayLogic'
+import { Nav } from '@/Nav/Nav'
 import { JieDanActionSheetLogic } from './JieDanActionSheetLogic'
 import JieDanActionSheetPage from './JieDanActionSheetPage.vue'
 
 export const JieDanActionSheet = {
   /** Opens the take sheet for an order; resolves once it closed and its controller is gone. */
   show(model: OrderDetailModel): Promise<void> {
-    return presentOverlay('sheet', JieDanActionSheetLogic, JieDanActionSheetPage, { model })
+    return Nav.present('sheet', JieDanActionSheetLogic, JieDanActionSheetPage, { model }).closed.then(() => undefined)
   },
 }

@@ -7,7 +7,7 @@ import { Registry } from '@/Nav/Registry'
 import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
 import { OrderDetailRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderDetailRequest'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
-import { Overlays } from '../OverlayTestKit'
+import { Overlays } from '@/test/OverlayTestKit'
 import { JieDanActionSheet } from './JieDanActionSheet'
 import { JieDanActionSheetLogic } from './JieDanActionSheetLogic'
 import JieDanActionSheetPage from './JieDanActionSheetPage.vue'
@@ -97,18 +97,17 @@ describe('take sheet', () => {
     expect(posted).toBe(0)
   })
 
-  it('starts with the old state when its controller was kept', async () => {
+  it('starts afresh once its sheet closed, even while another dialog stays open', async () => {
     const first = open()
     first.logic.toggleFee()
-    // A dialog still open when the sheet closes: the controller stays.
-    void Nav.alert({ title: 'x', buttons: [{ text: 'ok' }] })
+    Nav.alert({ title: 'x', buttons: [{ text: 'ok' }] })
     first.logic.closeOverlay()
     await first.closed
-    expect(Registry.isRegistered(JieDanActionSheetLogic)).toBe(true)
+    await until(() => !Registry.isRegistered(JieDanActionSheetLogic))
     Overlays.press('ok')
     const again = open()
-    expect(again.logic).toBe(first.logic)
-    expect(again.logic.isOpen.value).toBe('1')
+    expect(again.logic).not.toBe(first.logic)
+    expect(again.logic.isOpen.value).toBe('0')
     await until(() => Overlays.of(JieDanActionSheetPage) !== undefined)
   })
 })

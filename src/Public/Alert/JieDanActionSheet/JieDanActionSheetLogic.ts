@@ -3,7 +3,8 @@ import { arg } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
-import { OverlayLogic, sendOnce } from '../OverlayLogic'
+import { OverlayLogic } from '@/Nav/OverlayLogic'
+import { sendRequest } from '@/Nav/Logic'
 import { showJieDanAppliedAlert } from '../JieDanAppliedAlert'
 import { toggledFlag } from '../FeeDetail/FeeDetailLines'
 
@@ -12,24 +13,24 @@ export class JieDanActionSheetLogic extends OverlayLogic {
   /** The fee panel: "0" closed, "1" open. */
   readonly isOpen = ref('0')
   /** An application is on its way: further taps send nothing. */
-  private sending = false
 
   toggleFee(): void {
     this.isOpen.value = toggledFlag(this.isOpen.value)
   }
 
+  /** "确认接单": one application per tap; after a success the guard holds until the notice and the sheet have gone. */
   async initRequestWithJieDan(orderId: string | undefined): Promise<void> {
-    if (this.sending) return
-    this.sending = true
+    await this.guard('jieDan', () => this.apply(orderId))
+  }
+
+  private async apply(orderId: string | undefined): Promise<void> {
     const req = new OrderApplyRequest()
     req.orderId = arg(orderId)
     req.type = '1'
-    const outcome = await sendOnce(req)
-    this.sending = false
-    Hud.dismiss()
+    const outcome = await sendRequest(req, { loading: true })
     if (!outcome) return
     if (outcome.error) {
-      Hud.toast(outcome.error.msg ?? '')
+      Hud.toast(outcome.error.msg)
       return
     }
     // The application went through even when the sheet was dismissed meanwhile: the worker is told,
@@ -37,5 +38,6 @@ export class JieDanActionSheetLogic extends OverlayLogic {
     await showJieDanAppliedAlert()
     UpdateOrderNotificationCenter.postNotification()
     this.closeOverlay()
+    await this.overlay.closed
   }
 }

@@ -6,13 +6,14 @@ import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
 import { OrderDetailRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderDetailRequest'
-import { Overlays } from '../OverlayTestKit'
+import { Overlays } from '@/test/OverlayTestKit'
 import JieDanActionSheetPage from '../JieDanActionSheet/JieDanActionSheetPage.vue'
 import BaoJiaActionSheetPage from '../BaoJiaActionSheet/BaoJiaActionSheetPage.vue'
 import { BaoJiaActionSheetLogic } from '../BaoJiaActionSheet/BaoJiaActionSheetLogic'
 import { BaoJiaActionSheetType } from '../BaoJiaActionSheet/BaoJiaActionSheetType'
 import { JieDanActionSheetLogic } from '../JieDanActionSheet/JieDanActionSheetLogic'
 import { JieDanCheck } from './JieDanCheck'
+import { Routes } from '@/Public/Routes/RouteTable'
 
 /** Hall orders of the demo: the first is an on-site-quote order, the second a remote-quote one. */
 const onSiteOrder = '1790000000000100000'
@@ -31,7 +32,7 @@ describe('take-order check', () => {
   })
   afterEach(() => {
     vi.restoreAllMocks()
-    Nav.routes.delete('/VIPPage')
+    Nav.routes.delete(Routes.VIPPage)
   })
 
   const calls = (path: string) => d.demo.state.requests.filter((r) => r.path === path)
@@ -61,7 +62,7 @@ describe('take-order check', () => {
     it('offers the membership for "500008" and opens it after the dialog closed', async () => {
       d.demo.state.switches['applyCheck'] = '500008'
       const opened: string[] = []
-      Nav.register([{ name: '/VIPPage', page: async () => ({}) }])
+      Nav.register([{ name: Routes.VIPPage, page: async () => ({}) }])
       vi.spyOn(Nav, 'toNamed').mockImplementation(async (name: string) => {
         expect(Nav.isDialogOpen).toBe(false)
         opened.push(name)
@@ -74,16 +75,7 @@ describe('take-order check', () => {
       expect(dialog.dismissible).toBe(false)
       expect(calls('order/orderDetail')).toHaveLength(0)
       Overlays.press('立即开通会员')
-      expect(opened).toEqual(['/VIPPage'])
-    })
-
-    it('says so when the membership page is not there yet', async () => {
-      d.demo.state.switches['applyCheck'] = '500008'
-      await JieDanCheck.fromHall(onSiteOrder)
-      await Overlays.waitAlert('接单提醒')
-      Overlays.press('立即开通会员')
-      expect(Overlays.open()).toHaveLength(0)
-      expect(Hud.lastToast).toBe('会员开通页面暂未开放，请稍后再试')
+      expect(opened).toEqual([Routes.VIPPage])
     })
 
     it('goes on after "500009" without the overlay, and gives up on "放弃"', async () => {

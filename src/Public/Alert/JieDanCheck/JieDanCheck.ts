@@ -8,10 +8,9 @@ import { OrderApplyCheckRequest } from '@/Public/Request/OrderApplyRequest'
 import { BaoJiaActionSheet } from '../BaoJiaActionSheet/BaoJiaActionSheet'
 import { BaoJiaActionSheetType } from '../BaoJiaActionSheet/BaoJiaActionSheetType'
 import { JieDanActionSheet } from '../JieDanActionSheet/JieDanActionSheet'
-import { sendOnce } from '../OverlayLogic'
+import { sendRequest } from '@/Nav/Logic'
+import { Routes } from '@/Public/Routes/RouteTable'
 
-/** The membership page of the personal centre. */
-const vipRoute = '/VIPPage'
 
 /** The take sheet for an on-site-quote order, the quote sheet in its take mode for any other. */
 function openSheetFor(orderType: string | undefined, model: OrderDetailModel): Promise<void> {
@@ -20,12 +19,7 @@ function openSheetFor(orderType: string | undefined, model: OrderDetailModel): P
 }
 
 function openVip(): void {
-  if (Nav.routes.has(vipRoute)) {
-    void Nav.toNamed(vipRoute)
-    return
-  }
-  // The membership page comes with the personal centre; until then the worker learns why nothing opens.
-  Hud.toast('会员开通页面暂未开放，请稍后再试')
+  void Nav.toNamed(Routes.VIPPage)
 }
 
 /**
@@ -36,7 +30,7 @@ function showRefusal(error: ZephError, goOn: () => void): void {
   const message = error.msg ?? ''
   switch (error.code) {
     case '500008':
-      void Nav.alert({
+      Nav.alert({
         title: '接单提醒',
         message,
         buttons: [
@@ -46,7 +40,7 @@ function showRefusal(error: ZephError, goOn: () => void): void {
       })
       return
     case '500009':
-      void Nav.alert({
+      Nav.alert({
         title: '接单提醒',
         message,
         buttons: [
@@ -84,7 +78,7 @@ function release(): void {
 async function loadDetail(orderId: string | undefined): Promise<void> {
   const req = new OrderDetailRequest()
   req.orderId = arg(orderId)
-  const outcome = await sendOnce(req)
+  const outcome = await sendRequest(req)
   Hud.dismiss()
   if (!outcome) return
   if (outcome.error || !outcome.result) {
@@ -108,7 +102,7 @@ export const JieDanCheck = {
       Hud.showLoading()
       const req = new OrderApplyCheckRequest()
       req.orderId = arg(orderId)
-      const outcome = await sendOnce(req)
+      const outcome = await sendRequest(req)
       if (!outcome) return
       if (!outcome.error) {
         await loadDetail(orderId)
@@ -130,7 +124,7 @@ export const JieDanCheck = {
       Hud.showLoading()
       const req = new OrderApplyCheckRequest()
       req.orderId = arg(orderId)
-      const outcome = await sendOnce(req)
+      const outcome = await sendRequest(req)
       Hud.dismiss()
       if (!outcome) return
       if (outcome.error) {

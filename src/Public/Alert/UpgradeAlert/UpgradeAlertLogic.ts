@@ -1,4 +1,4 @@
-import { OverlayLogic } from '@/Public/Alert/OverlayLogic'
+import { OverlayLogic } from '@/Nav/OverlayLogic'
 import { launchUrl } from '@/platform/launcher'
 import { UpgradeModel } from './Request/UpgradeModel'
 

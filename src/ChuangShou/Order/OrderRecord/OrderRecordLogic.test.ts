@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BaseRequestStatus } from '@/Base/BaseRequest'
+import { Hud } from '@/Nav/Hud'
+import { Nav } from '@/Nav/Nav'
+import { Registry } from '@/Nav/Registry'
+import { OrderListRowType } from '@/Public/Model/OrderListModel'
+import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import { Routes } from '@/Public/Routes/RouteTable'
+import { until, useDemo } from '@/test/demo'
+import { OrderRecordBinding } from './OrderRecordBinding'
+import { OrderRecordLogic } from './OrderRecordLogic'
+
+const d = useDemo()
+
+const recordCalls = () => d.demo.state.requests.filter((r) => r.path === 'order/takePorkerPage').map((r) => r.query)
+const settled = (logic: OrderRecordLogic, page: number) =>
+  until(() => [BaseRequestStatus.success, BaseRequestStatus.fail].includes(logic.tabs.lists[page].request.requestStatus) && !Hud.loading)
+
+async function open(): Promise<OrderRecordLogic> {
+  void Nav.toNamed(Routes.OrderRecordPage)
+  await until(() => Nav.currentRoute === Routes.OrderRecordPage)
+  const logic = Registry.find(OrderRecordLogic)!
+  Registry.markReady(logic)
+  await settled(logic, 0)
+  return logic
+}
+
+beforeEach(async () => {
+  Nav.register([
+    { name: Routes.TabBarPage, page: async () => ({}) },
+    { name: Routes.OrderRecordPage, page: async () => ({}), binding: async () => OrderRecordBinding },
+  ])
+  UpdateOrderNotificationCenter.clear()
+  await d.login()
+  void Nav.toNamed(Routes.TabBarPage)
+  await until(() => Nav.currentRoute === Routes.TabBarPage)
+})
+
+describe('the order-taking records', () => {
+  it('open on "全部" with every application and its state', async () => {
+    const logic = await open()
+    expect(recordCalls()).toEqual([{ time: '', pageNo: '1', pageSize: '20' }])
+    const rows = logic.tabs.lists[0].rows.value
+    expect(rows.every((r) => r.rowType === OrderListRowType.jieDanRecord && r.bottomType === '0')).toBe(true)
+    const tags = new Set(rows.map((r) => r.stateText))
+    for (const tag of ['等待确认', '接单成功', '已撤单', '已过期']) expect(tags).toContain(tag)
+  })
+
+  it.each([
+    [1, '0'],
+    [4, '6'],
+  ])('ask for period page %i with "time" "%s"', async (page, time) => {
+    const logic = await open()
+    logic.tabs.moveToPage(page)
+    await settled(logic, page)
+    expect(recordCalls().at(-1)).toEqual({ time, pageNo: '1', pageSize: '20' })
+  })
+
+  it('withdraw an application once per tap, then reload through the order change', async () => {
+    let posted = 0
+    UpdateOrderNotificationCenter.addObserver('test', () => posted++)
+    const logic = await open()
+    logic.tabs.moveToPage(1)
+    await settled(logic, 1)
+    const waiting = logic.tabs.lists[1].rows.value.find((r) => r.buttonIsWithdraw === '1')!
+    logic.initRequestWithCheHui(waiting.orderId)
+    logic.initRequestWithCheHui(waiting.orderId)
+    await until(() => posted === 1)
+    expect(d.demo.state.requests.filter((r) => r.path === 'order/cancelApply')).toHaveLength(1)
+    expect(logic.tabs.lists[0].request.requestStatus).toBe(BaseRequestStatus.none)
+    await settled(logic, 1)
+    expect(logic.tabs.lists[1].rows.value.find((r) => r.orderId === waiting.orderId)?.stateText).toBe('已撤单')
+  })
+
+  it('toast a refused withdrawal and reload nothing', async () => {
+    const logic = await open()
+    d.demo.state.switches['cancelApply'] = 'fail'
+    const calls = recordCalls().length
+    logic.initRequestWithCheHui(logic.tabs.lists[0].rows.value[0].orderId)
+    await until(() => Hud.lastToast === '撤回接单失败，请稍后重试')
+    expect(recordCalls()).toHaveLength(calls)
+  })
+})

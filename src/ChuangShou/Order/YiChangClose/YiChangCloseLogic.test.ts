@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BaseRequestStatus } from '@/Base/BaseRequest'
+import { Hud } from '@/Nav/Hud'
+import { Nav } from '@/Nav/Nav'
+import { Registry } from '@/Nav/Registry'
+import { OrderListRowType } from '@/Public/Model/OrderListModel'
+import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import { Routes } from '@/Public/Routes/RouteTable'
+import { until, useDemo } from '@/test/demo'
+import { YiChangCloseBinding } from './YiChangCloseBinding'
+import { periodPosition, YiChangCloseLogic } from './YiChangCloseLogic'
+
+const d = useDemo()
+
+const listCalls = () =>
+  d.demo.state.requests.filter((r) => r.path === 'order/orderList').map((r) => [r.query['queryType'], r.query['time']])
+const settled = (logic: YiChangCloseLogic, page: number) =>
+  until(() => [BaseRequestStatus.success, BaseRequestStatus.fail].includes(logic.tabs.lists[page].request.requestStatus) && !Hud.loading)
+
+async function open(): Promise<YiChangCloseLogic> {
+  void Nav.toNamed(Routes.YiChangClosePage)
+  await until(() => Nav.currentRoute === Routes.YiChangClosePage)
+  const logic = Registry.find(YiChangCloseLogic)!
+  Registry.markReady(logic)
+  await settled(logic, 0)
+  return logic
+}
+
+beforeEach(async () => {
+  Nav.register([
+    { name: Routes.TabBarPage, page: async () => ({}) },
+    { name: Routes.YiChangClosePage, page: async () => ({}), binding: async () => YiChangCloseBinding },
+  ])
+  UpdateOrderNotificationCenter.clear()
+  await d.login()
+  void Nav.toNamed(Routes.TabBarPage)
+  await until(() => Nav.currentRoute === Routes.TabBarPage)
+})
+
+describe('the closed orders', () => {
+  it.each([
+    [0, 0, 0, '111', '', OrderListRowType.yiQuXiao, '取消时间: ', 'cancelOrderTime'],
+    [0, 4, 4, '111', '6', OrderListRowType.yiQuXiao, '取消时间: ', 'cancelOrderTime'],
+    [1, 3, 8, '112', '2', OrderListRowType.yiTuiDan, '退单时间: ', 'refundOrderTime'],
+    [2, 0, 10, '6', '', OrderListRowType.yiChangClose, '关闭时间: ', 'endOrderTime'],
+  ] as const)(
+    'kind %i, period %i is page %i: "queryType" %s, "time" "%s", rows of its kind',
+    async (kind, period, page, queryType, time, rowType, tip, key) => {
+      const logic = await open()
+      logic.animateToKind(kind)
+      logic.animateToPeriod(period)
+      await settled(logic, page)
+      expect(logic.tabs.index).toBe(page)
+      expect(logic.tabs.titleIndex.value).toBe(kind)
+      expect(listCalls().at(-1)).toEqual([queryType, time])
+      for (const r of logic.tabs.lists[page].rows.value) {
+        expect(r.rowType).toBe(rowType)
+        expect(r.bottomType).toBe('0')
+        expect(r.tipText).toBe(tip + (r[key] ?? ''))
+      }
+    },
+  )
+
+  it.each([
+    [0, 0],
+    [3.5, 3.5],
+    [4.5, -0.5],
+    [5, 0],
+    [9, 4],
+    [9.5, -0.5],
+    [14, 4],
+  ])('places the period pill for pager position %f at %f', (x, pill) => {
+    expect(periodPosition(x)).toBe(pill)
+  })
+
+  it('shows a kind again with the period last shown under it', async () => {
+    const logic = await open()
+    logic.animateToPeriod(2)
+    await settled(logic, 2)
+    logic.animateToKind(1)
+    await settled(logic, 5)
+    logic.animateToKind(0)
+    await settled(logic, 2)
+    expect(listCalls()).toEqual([
+      ['111', ''],
+      ['111', '1'],
+      ['112', ''],
+      ['111', '1'],
+    ])
+    expect(logic.tabs.lastPages).toEqual([2, 5, 10])
+  })
+
+  it('labels a late reply with the kind of the page that asked, not of the one shown', async () => {
+    const logic = await open()
+    d.demo.state.switches['delay:order/orderList'] = 150
+    logic.animateToKind(1)
+    logic.animateToKind(2)
+    await settled(logic, 5)
+    await settled(logic, 10)
+    expect(logic.tabs.lists[5].rows.value.every((r) => r.rowType === OrderListRowType.yiTuiDan)).toBe(true)
+    expect(logic.tabs.lists[10].rows.value.every((r) => r.rowType === OrderListRowType.yiChangClose)).toBe(true)
+  })
+})

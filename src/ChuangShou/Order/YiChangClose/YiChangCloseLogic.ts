@@ -1,0 +1,58 @@
+import { computed } from 'vue'
+import { Logic } from '@/Nav/Logic'
+import { TabbedLists } from '@/Public/List/TabbedLists'
+import type { OrderListModel, OrderListRowModel } from '@/Public/Model/OrderListModel'
+import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import { OrderListRequest } from '@/Public/Request/OrderListRequest'
+import { recentTimes } from '@/Public/View/RecentTime'
+import { typedRows } from '@/ChuangShou/Order/CompleteOrder/CompletedOrderLogic'
+import { yiChangCloseKinds } from './YiChangCloseType'
+
+const periods = recentTimes.length
+
+/** The kind (title) of page p: five period pages per kind. */
+export const kindOf = (page: number) => Math.floor(page / periods)
+/** The period of page p within its kind. */
+export const periodOf = (page: number) => page - periods * kindOf(page)
+
+/** Where the period pill stands for a pager position: the position within its kind's five pages. */
+export function periodPosition(x: number): number {
+  if (x > 9) return x - 10
+  if (x > 4) return x - 5
+  return x
+}
+
+/**
+ * The closed orders: three kinds in the title menu ("已取消", "已退单", "异常关闭"), each with the
+ * five periods of the period menu: fifteen tab pages, kind after kind.
+ */
+export class YiChangCloseLogic extends Logic {
+  readonly tabs = new TabbedLists<OrderListRowModel, OrderListModel, OrderListRequest>(this, {
+    pages: yiChangCloseKinds.length * periods,
+    titles: yiChangCloseKinds.length,
+    titleOf: kindOf,
+    request: () => new OrderListRequest(),
+    prepare: (request, page) => {
+      request.queryType = yiChangCloseKinds[kindOf(page)].queryType
+      request.recentTime = recentTimes[periodOf(page)]
+    },
+    // The rows of a reply take the kind of the page that asked, whatever page is shown by then.
+    rows: (model, page) => typedRows(model, yiChangCloseKinds[kindOf(page)].rowType),
+  })
+  readonly pagePosition = computed(() => periodPosition(this.tabs.pagePosition.value))
+
+  onReady(): void {
+    this.observe(UpdateOrderNotificationCenter, 'zeph_yiChangClose', () => this.tabs.clearAll())
+    this.tabs.start()
+  }
+
+  /** A period of the shown kind. */
+  animateToPeriod(period: number): void {
+    this.tabs.moveToPage(period + periods * this.tabs.titleIndex.value)
+  }
+
+  /** A kind: back to the period last shown under it. */
+  animateToKind(kind: number): void {
+    this.tabs.selectTitle(kind)
+  }
+}

@@ -1,0 +1,50 @@
+import { Logic } from '@/Nav/Logic'
+import { TabbedLists } from '@/Public/List/TabbedLists'
+import { Routes } from '@/Public/Routes/RouteTable'
+import { recentTimes } from '@/Public/View/RecentTime'
+import type { InviteRecordModel, InviteRecordRowModel } from './InviteRecordModel'
+import { InviteRecordRequest } from './Request/InviteRecordRequest'
+import { invitePeriodCount, invitePeriodOfPage, inviteRecordTypes, inviteTypeIndexOfPage } from './InviteRecordType'
+
+/** Three kinds of invitees × five periods: fifteen pages of one pager. */
+export const inviteRecordPageCount = inviteRecordTypes.length * invitePeriodCount
+
+/**
+ * The invitation records: every page keeps its own request and rows, every arrival on a page
+ * reloads its first page, and a reply fills the page it was asked for.
+ */
+export class InviteRecordLogic extends Logic {
+  readonly tabs = new TabbedLists<InviteRecordRowModel, InviteRecordModel, InviteRecordRequest>(this, {
+    pages: inviteRecordPageCount,
+    request: () => new InviteRecordRequest(),
+    prepare: (request, page) => {
+      request.type = inviteRecordTypes[inviteTypeIndexOfPage(page)]
+      request.recentTime = recentTimes[invitePeriodOfPage(page)]
+    },
+    titleOf: inviteTypeIndexOfPage,
+    titles: inviteRecordTypes.length,
+  })
+
+  onReady(): void {
+    // "page" names the kind to open on: its "全部" page.
+    const kind = Number(this.routeArgs(Routes.InviteRecordPage).page ?? 0)
+    const start = Number.isInteger(kind) && kind >= 0 && kind < inviteRecordTypes.length ? kind * invitePeriodCount : 0
+    this.tabs.start(start)
+  }
+
+  /** The period menu's pill: the pager's position within its kind, fractional while swiping. */
+  periodPosition(): number {
+    const p = this.tabs.pagePosition.value
+    return p > 9 ? p - 10 : p > 4 ? p - 5 : p
+  }
+
+  /** A period tap: a move within the kind shown, loading only its target. */
+  animateToPeriod(period: number): void {
+    this.tabs.moveToPage(this.tabs.titleIndex.value * invitePeriodCount + period)
+  }
+
+  /** A kind tap: a jump to the page last shown under that kind. */
+  selectKind(kind: number): void {
+    this.tabs.selectTitle(kind)
+  }
+}

@@ -1,0 +1,50 @@
+import type { ShallowRef } from 'vue'
+import type { Outcome } from '@/Nav/Logic'
+import { Hud } from '@/Nav/Hud'
+import type { ListRefreshState } from '@/Public/View/ListRefreshState'
+import { noResultText } from '../SelectAddressBaiDu/NearbyReply'
+import type { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
+import type { SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
+
+/**
+ * Applies one reply of the place-search web service to its list. The end of the results is known only
+ * from a page without rows: a short page does not end the paging.
+ */
+export function applyPoiReply(
+  r: SelectAddressPOIRequest,
+  rc: ListRefreshState,
+  dataArray: ShallowRef<SelectAddressPOIRowModel[]>,
+  outcome: Outcome<SelectAddressPOIRowModel[] | null>,
+): void {
+  Hud.dismiss()
+  const firstPage = r.pageNum === undefined || r.pageNum === '0'
+  if (outcome.error) {
+    if (firstPage) {
+      rc.finishRefresh(false)
+      rc.resetNoMore()
+    } else rc.finishLoad(false)
+    Hud.toast(outcome.error.msg ?? '')
+    return
+  }
+  const list = outcome.result
+  if (!list) {
+    if (!firstPage) {
+      rc.finishLoadNoMore()
+      return
+    }
+    rc.finishRefresh()
+    if (dataArray.value.length > 0) dataArray.value = []
+    Hud.toast(noResultText)
+    return
+  }
+  let rows = dataArray.value
+  if (firstPage) {
+    rows = []
+    rc.finishRefresh()
+    if (list.length === 0) rc.finishLoadNoMore()
+    else rc.resetNoMore()
+  } else if (list.length === 0) rc.finishLoadNoMore()
+  else rc.finishLoad()
+  if (list.length > 0) r.pageNum = String((parseInt(r.pageNum ?? '0', 10) || 0) + 1)
+  dataArray.value = [...rows, ...list]
+}

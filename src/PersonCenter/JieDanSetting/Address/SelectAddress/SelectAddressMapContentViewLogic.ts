@@ -1,0 +1,135 @@
+import { ref, shallowRef } from 'vue'
+import { BaseRequestStatus } from '@/Base/BaseRequest'
+import { doubleText } from '@/Base/JsonText'
+import { Log } from '@/Base/Log'
+import { Hud } from '@/Nav/Hud'
+import { Logic } from '@/Nav/Logic'
+import type { AddressPlace } from '@/Public/Routes/RouteTable'
+import { ListRefreshState } from '@/Public/View/ListRefreshState'
+import type { GeoPoint } from '@/platform/addressGeocoder'
+import { createWebViewController, type WebViewController } from '@/platform/webView'
+import { applyPoiReply } from './PoiReply'
+import { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
+import { splitLonlat, type SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
+
+/** The web map page among the application's assets. */
+export const webMapPage = 'assets/images/Public/HTML/index.html'
+
+/** The page's centre message: an object with two numbers, or nothing. */
+export function centreOf(text: string): GeoPoint | undefined {
+  try {
+    const m = JSON.parse(text) as unknown
+    if (!m || typeof m !== 'object' || Array.isArray(m)) return undefined
+    const { longitude, latitude } = m as Record<string, unknown>
+    return typeof longitude === 'number' && typeof latitude === 'number' && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The web map with its centre pin and the paged list of places around the centre. */
+export class SelectAddressMapContentViewLogic extends Logic {
+  callback_1: ((m: GeoPoint) => void) | undefined
+  callback_2: ((m: AddressPlace) => void) | undefined
+  webViewController: WebViewController = createWebViewController()
+  readonly refreshController = new ListRefreshState()
+  readonly poiRequest = new SelectAddressPOIRequest()
+  longitude = 0
+  latitude = 0
+  readonly area = ref('')
+  readonly isMapLoaded = ref('0')
+  readonly dataArray = shallowRef<SelectAddressPOIRowModel[]>([])
+  /** Bumped by every reset: a reply to a search of an earlier centre is dropped. */
+  private generation = 0
+
+  onReady(): void {
+    this.onDispose(() => this.webViewController.dispose())
+    this.initWebView()
+  }
+
+  initWebView(): void {
+    const web = this.webViewController
+    web.setUnrestrictedScripting(true)
+    web.setBackgroundColor('#FFFFFF')
+    web.setEvents({
+      onPageStarted: () => Hud.showLoading(),
+      onPageFinished: () => {
+        Hud.dismiss()
+        if (this.closed) return
+        this.isMapLoaded.value = '1'
+        Log.line('[web map] centre', this.longitude, this.latitude)
+        web.runJavaScript(`centerAndZoom(${doubleText(this.longitude)}, ${doubleText(this.latitude)})`)
+      },
+      onResourceError: () => Hud.dismiss(),
+    })
+    web.addChannel('getCenter', (text) => this.onCenterMessage(text))
+    web.loadAsset(webMapPage)
+  }
+
+  onCenterMessage(text: string): void {
+    if (this.closed) return
+    const m = centreOf(text)
+    if (!m) return
+    this.longitude = m.longitude
+    this.latitude = m.latitude
+    this.callback_1?.(m)
+    this.resetRequest()
+    this.initRequestWithSearchKeywords()
+  }
+
+  resetRequest(): void {
+    this.poiRequest.requestStatus = BaseRequestStatus.wait
+    this.poiRequest.pageNum = '0'
+    this.generation++
+  }
+
+  initRequestWithSearchKeywords(): void {
+    const r = this.poiRequest
+    const first = r.requestStatus === BaseRequestStatus.none
+    if (r.requestStatus === BaseRequestStatus.loading) return
+    r.longitude = doubleText(this.longitude)
+    r.latitude = doubleText(this.latitude)
+    const gen = this.generation
+    if (first) Hud.showLoading()
+    void r.initRequest((result, error) => {
+      if (this.closed || gen !== this.generation) {
+        if (first) Hud.dismiss()
+        return
+      }
+      applyPoiReply(r, this.refreshController, this.dataArray, { result, error })
+    })
+  }
+
+  onRefresh(): void {
+    this.resetRequest()
+    this.initRequestWithSearchKeywords()
+  }
+
+  onLoad(): void {
+    this.initRequestWithSearchKeywords()
+  }
+
+  panTo(longitude: number, latitude: number): void {
+    this.webViewController.runJavaScript(`panTo(${doubleText(longitude)}, ${doubleText(latitude)})`)
+  }
+
+  /** A place of the nearby list: marked on the map, and its coordinate, the area and its address go back. */
+  updatePoiInfoWithModel(row: SelectAddressPOIRowModel): void {
+    const rows = this.dataArray.value
+    for (const x of rows) x.selected = '0'
+    row.selected = '1'
+    this.dataArray.value = [...rows]
+    const { longitude, latitude } = splitLonlat(row.lonlat)
+    this.longitude = longitude
+    this.latitude = latitude
+    this.panTo(longitude, latitude)
+    this.webViewController.runJavaScript(`add_overlay(${JSON.stringify(row.name ?? '')},${doubleText(longitude)},${doubleText(latitude)})`)
+    const m: AddressPlace = { longitude, latitude, area: this.area.value, address: row.address ?? '' }
+    Log.line('[web map] picked', m)
+    this.callback_2?.(m)
+  }
+
+  clearRows(): void {
+    if (this.dataArray.value.length > 0) this.dataArray.value = []
+  }
+}

@@ -1,0 +1,116 @@
+import { ref } from 'vue'
+import { Log } from '@/Base/Log'
+import { Hud } from '@/Nav/Hud'
+import { Logic } from '@/Nav/Logic'
+import { Nav } from '@/Nav/Nav'
+import { Registry } from '@/Nav/Registry'
+import { Routes, type CityPick } from '@/Public/Routes/RouteTable'
+import { addressGeocoder, type AddressGeocoder, type GeocodeResult } from '@/platform/addressGeocoder'
+import { allCityNames } from './CityIndex'
+import { SelectHotCityRequest } from './Request/SelectHotCityRequest'
+import { SelectCityRequest } from './Request/SelectCityRequest'
+import { SelectCityAllContentViewLogic } from './SelectCityAllContentViewLogic'
+import { SelectCitySearchContentViewLogic } from './SelectCitySearchContentViewLogic'
+
+/** Time after the city list arrived at which the section offsets are measured. */
+export const offsetDelay = 500
+
+/** The city list: a picked city goes back, with its coordinate, to the opener's callback. */
+export class SelectCityLogic extends Logic {
+  /** 0 the city list view, 1 the search view. */
+  readonly viewIndex = ref(0)
+  /** Bumped when the city list arrived and its sections were laid out long enough to be measured. */
+  readonly measureTick = ref(0)
+  geocoder: AddressGeocoder = addressGeocoder
+  private done = false
+
+  get allLogic(): SelectCityAllContentViewLogic {
+    return Registry.findOwned(SelectCityAllContentViewLogic, this.owner) ?? Registry.put(SelectCityAllContentViewLogic, () => new SelectCityAllContentViewLogic(), this.owner)
+  }
+
+  get searchLogic(): SelectCitySearchContentViewLogic {
+    return Registry.findOwned(SelectCitySearchContentViewLogic, this.owner) ?? Registry.put(SelectCitySearchContentViewLogic, () => new SelectCitySearchContentViewLogic(), this.owner)
+  }
+
+  onReady(): void {
+    const args = this.routeArgs(Routes.SelectCityPage)
+    const all = this.allLogic
+    all.longitude = args.longitude
+    all.latitude = args.latitude
+    all.area.value = args.area ?? ''
+    all.address = args.address
+    this.callback()
+    void this.initRequest()
+  }
+
+  callback(): void {
+    const all = this.allLogic
+    const search = this.searchLogic
+    all.onPressed = () => {
+      this.viewIndex.value = 1
+      search.focus(true)
+    }
+    search.onPressed = () => {
+      this.viewIndex.value = 0
+    }
+    all.callback = (m) => {
+      if (all.needsGeocode === '1') this.geocodePick(m)
+      else this.finish(m)
+    }
+    search.callback = (m) => this.geocodePick(m)
+  }
+
+  async initRequest(): Promise<void> {
+    Hud.showLoading()
+    try {
+      await this.initRequestWithHotCity()
+      await this.initRequestWithAllCity()
+    } finally {
+      Hud.dismiss()
+    }
+  }
+
+  async initRequestWithHotCity(): Promise<void> {
+    const outcome = await this.send(new SelectHotCityRequest())
+    if (outcome?.result) this.allLogic.hotList.value = [...this.allLogic.hotList.value, ...outcome.result]
+  }
+
+  async initRequestWithAllCity(): Promise<void> {
+    const outcome = await this.send(new SelectCityRequest())
+    if (!outcome) return
+    if (outcome.error || !outcome.result) {
+      Hud.dismiss()
+      Hud.toast(outcome.error?.msg ?? '')
+      return
+    }
+    const cities = outcome.result
+    this.allLogic.cityMap.value = { ...this.allLogic.cityMap.value, ...cities }
+    this.searchLogic.allCities.push(...allCityNames(cities))
+    this.setTimeout(() => this.measureTick.value++, offsetDelay)
+  }
+
+  /** A city by name: its coordinate within "中国" comes from the geocoder (null when it found none). */
+  private geocodePick(m: CityPick): void {
+    if (this.done) return
+    Hud.showLoading()
+    let answered = false
+    const answer = (result: GeocodeResult) => {
+      if (answered) return
+      answered = true
+      Hud.dismiss()
+      m.longitude = result.location?.longitude ?? null
+      m.latitude = result.location?.latitude ?? null
+      Log.line('[city] geocoded', m.area, result.code)
+      this.finish(m)
+    }
+    this.geocoder.setListener(answer)
+    if (!this.geocoder.geocode(m.area, '中国')) answer({ code: 'failed' })
+  }
+
+  private finish(m: CityPick): void {
+    if (this.done || this.closed) return
+    this.done = true
+    this.routeArgs(Routes.SelectCityPage).callback?.(m)
+    Nav.closeRoute(Routes.SelectCityPage)
+  }
+}

@@ -1,0 +1,144 @@
+import { ref, shallowRef } from 'vue'
+import { Hud } from '@/Nav/Hud'
+import { Logic } from '@/Nav/Logic'
+import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
+import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import { PicActionSheet, UploadFileType } from '@/Public/ActionSheet/PicActionSheet/PicActionSheet'
+import { SexActionSheet } from '@/Public/Alert/SexActionSheet/SexActionSheet'
+import { openRoute } from '@/Public/Routes/OpenRoute'
+import { Routes } from '@/Public/Routes/RouteTable'
+import { PersonInfoRow, personInfoRows, type PersonInfoRowModel } from './PersonInfoRowModel'
+import { PersonInfoEditRequest } from './Request/PersonInfoEditRequest'
+import { PersonInfoUploadAvatarRequest } from './Request/PersonInfoUploadAvatarRequest'
+
+export const personInfoKey = 'zeph_personInfo'
+
+/**
+ * The profile screen: six rows from the held profile. Each change shows in its row at once and is
+ * sent at once; a success asks for a fresh profile, whose post rebuilds the rows.
+ */
+export class PersonInfoLogic extends Logic {
+  readonly rows = shallowRef<PersonInfoRowModel[]>([])
+  /** The profile was under review when the screen opened. */
+  readonly underReview = ref(false)
+
+  onInit(): void {
+    this.underReview.value = UserInfoManager.model?.headIng === '0'
+  }
+
+  onReady(): void {
+    this.initAddObserver()
+    this.initData()
+  }
+
+  initAddObserver(): void {
+    this.observe(UserInfoNotificationCenter, personInfoKey, () => this.initData())
+  }
+
+  initData(): void {
+    this.rows.value = personInfoRows(UserInfoManager.model)
+  }
+
+  /** Writes one row's new value back into the list, so it shows at once. */
+  private setValue(position: number, value: string): void {
+    const list = [...this.rows.value]
+    const row = list[position]
+    if (!row) return
+    list[position] = row.copy(value)
+    this.rows.value = list
+  }
+
+  private value(position: number): string {
+    return this.rows.value[position]?.string_2 ?? ''
+  }
+
+  /** The row's tap, by position. */
+  tapRow(position: number): void {
+    switch (position) {
+      case PersonInfoRow.touXiang:
+        this.changeAvatar()
+        break
+      case PersonInfoRow.mobile:
+        openRoute(Routes.XiuGaiMobilePage)
+        break
+      case PersonInfoRow.shiMingRenZheng:
+        if (this.value(position) !== '1') openRoute(Routes.AuthInfoPage)
+        break
+      case PersonInfoRow.sex:
+        this.chooseSex()
+        break
+      case PersonInfoRow.jinJiLianXiRen:
+        openRoute(Routes.JinJiLianXiRenPage)
+        break
+    }
+  }
+
+  /** One sheet at a time: a second tap while one is open does nothing. */
+  changeAvatar(): void {
+    if (UserInfoManager.model?.isAuthentication !== '1') {
+      Hud.toast('请先完成实名认证')
+      return
+    }
+    void this.guard('avatar', () =>
+      PicActionSheet.show(UploadFileType.public, (url) => {
+        if (this.closed) return
+        this.setValue(PersonInfoRow.touXiang, url)
+        void this.initRequestWithUploadAvatar()
+      }),
+    )
+  }
+
+  async initRequestWithUploadAvatar(): Promise<void> {
+    const request = new PersonInfoUploadAvatarRequest()
+    request.avatar = this.value(PersonInfoRow.touXiang)
+    const outcome = await this.send(request, { loading: true })
+    if (!outcome) return
+    if (!outcome.error) {
+      UserInfoManager.initRequestWithUpdate()
+      return
+    }
+    // Refused outright: the previous avatar comes back.
+    if (outcome.error.code === '500') this.initData()
+    Hud.toast(outcome.error.msg ?? '')
+  }
+
+  /** "师傅" sends "1", "姓名" "2"; the chosen one again sends again. */
+  chooseNickName(value: string): void {
+    if (this.isBusy('edit')) return
+    this.setValue(PersonInfoRow.nickName, value)
+    void this.initRequestWithEdit()
+  }
+
+  chooseSex(): void {
+    void this.guard('sex', () =>
+      SexActionSheet.show(this.value(PersonInfoRow.sex) || '0', (chosen) => {
+        if (this.closed || chosen === this.value(PersonInfoRow.sex)) return
+        if (this.isBusy('edit')) return
+        this.setValue(PersonInfoRow.sex, chosen)
+        void this.initRequestWithEdit()
+      }),
+    )
+  }
+
+  /** One edit at a time: a tap while one is on its way sends nothing. */
+  async initRequestWithEdit(): Promise<void> {
+    await this.guard('edit', () => this.sendEdit())
+  }
+
+  private async sendEdit(): Promise<void> {
+    const profile = UserInfoManager.model
+    const request = new PersonInfoEditRequest()
+    request.avatar = this.value(PersonInfoRow.touXiang)
+    request.nickNameType = this.value(PersonInfoRow.nickName)
+    request.sex = this.value(PersonInfoRow.sex)
+    request.urgentName = profile?.urgentName ?? ''
+    request.urgentPhone = profile?.urgentPhone ?? ''
+    const outcome = await this.send(request, { loading: true })
+    if (!outcome) return
+    if (outcome.error) {
+      Hud.toast(outcome.error.msg ?? '')
+      return
+    }
+    UserInfoManager.initRequestWithUpdate()
+  }
+}

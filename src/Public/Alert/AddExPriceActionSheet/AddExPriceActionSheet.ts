@@ -1,0 +1,74 @@
+import { arg } from '@/Base/BaseRequest'
+import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
+import { OrderPayCheHuiRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderPayCheHuiRequest'
+import { Hud } from '@/Nav/Hud'
+import { Nav } from '@/Nav/Nav'
+import { orderActionResult } from '@/Public/Alert/OrderActionResult'
+import { sendRequest } from '@/Nav/Logic'
+import { AddExPriceActionSheetLogic } from './AddExPriceActionSheetLogic'
+import AddExPriceActionSheetPage from './AddExPriceActionSheetPage.vue'
+import { OrderCheckExPriceRequest } from './Request/OrderCheckExPriceRequest'
+
+/** A withdrawal on its way: "撤回支付单" sends once. */
+let withdrawing = false
+
+/**
+ * "500004": a payment order still waits for the customer. The dialog stays open while the
+ * withdrawal runs; a success closes it (and only it) and tells the order screens.
+ */
+function offerWithdrawal(orderId: string | undefined, message: string): void {
+  const withdraw = async () => {
+    if (withdrawing) return
+    withdrawing = true
+    const req = new OrderPayCheHuiRequest()
+    req.orderId = arg(orderId)
+    const outcome = await sendRequest(req, { loading: true })
+    if (orderActionResult(outcome, dialog)) await dialog.closed
+    withdrawing = false
+  }
+  const dialog = Nav.alert({
+    title: '增加额外费用',
+    message,
+    buttons: [
+      { text: '取消', style: 'plain' },
+      { text: '撤回支付单', style: 'primary', keepOpen: true, onClick: () => void withdraw() },
+    ],
+  })
+}
+
+export const AddExPriceActionSheet = {
+  /** Opens "增加额外费用" for an order in service; resolves once it closed and its controller is gone. */
+  show(model: OrderDetailModel): Promise<void> {
+    return Nav.present('sheet', AddExPriceActionSheetLogic, AddExPriceActionSheetPage, { model }).closed.then(() => undefined)
+  },
+
+  /**
+   * The platform's extra-charge check, then the sheet. The order is read when it is needed: its id
+   * when the check goes out, the model handed to the sheet when the check has answered.
+   */
+  async checkAndShow(getModel: () => OrderDetailModel): Promise<void> {
+    Hud.showLoading()
+    const orderId = getModel().id
+    const req = new OrderCheckExPriceRequest()
+    req.orderId = arg(orderId)
+    const outcome = await sendRequest(req)
+    Hud.dismiss()
+    if (!outcome) return
+    const error = outcome.error
+    if (!error) {
+      await AddExPriceActionSheet.show(getModel())
+      return
+    }
+    const message = error.msg ?? ''
+    switch (error.code) {
+      case '500003':
+        Nav.alert({ title: '增加额外费用', message, buttons: [{ text: '我知道了', style: 'primary' }] })
+        return
+      case '500004':
+        offerWithdrawal(orderId, message)
+        return
+      default:
+        Hud.toast(message)
+    }
+  },
+}

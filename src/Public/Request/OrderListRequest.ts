@@ -1,0 +1,59 @@
+import { arg, BaseRequest, type RequestArguments } from '@/Base/BaseRequest'
+import { OrderListModel } from '@/Public/Model/OrderListModel'
+import { recentTimeArg, type RecentTime } from '@/Public/View/RecentTime'
+
+/**
+ * The lists of the worker's orders by state, as "queryType" selects them: in progress "104"
+ * (awaiting the appointment), "106" (awaiting the house call), "108" (in service); overdue "105",
+ * "107", "109"; completed "110"; cancelled "111"; refunded "112"; abnormally closed "6".
+ */
+export const OrderListQueryType = {
+  daiYuYue: '104',
+  yuYueChaoShi: '105',
+  daiShangMen: '106',
+  shangMenChaoShi: '107',
+  fuWuZhong: '108',
+  fuWuChaoShi: '109',
+  completeOrder: '110',
+  yiQuXiao: '111',
+  yiTuiDan: '112',
+  yiChangClose: '6',
+} as const
+
+export type OrderListQueryType = (typeof OrderListQueryType)[keyof typeof OrderListQueryType]
+
+/** A page number as the platform writes it; anything but a whole number counts as 0. */
+function pageNumber(text: string | undefined): number {
+  const t = (text ?? '0').trim()
+  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0
+}
+
+/**
+ * One page of one order list. A list screen keeps one of these per tab for its whole life: the
+ * caller sets the list and period before each send, stores the applied reply's "pageNum" (or "0"
+ * for a reload), and types the rows itself — the reply's rows come back without a row type.
+ */
+export class OrderListRequest extends BaseRequest<OrderListModel> {
+  recentTime?: RecentTime
+  queryType?: string
+  /** Page number of the last reply applied; "0" after a reset. */
+  pageNum?: string
+
+  requestUrl() {
+    return 'order/orderList'
+  }
+
+  requestArgument(): RequestArguments {
+    return {
+      ...super.requestArgument(),
+      time: recentTimeArg(this.recentTime),
+      queryType: arg(this.queryType),
+      pageNo: String(pageNumber(this.pageNum) + 1),
+      pageSize: '20',
+    }
+  }
+
+  respObj() {
+    return OrderListModel.fromMap(this.respModel?.data)
+  }
+}
