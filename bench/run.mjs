@@ -93,12 +93,17 @@ async function coldPage(browser, { storage, network } = {}) {
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   if (network) await cdp.send('Network.emulateNetworkConditions', network)
+  // Every file asked for, and those asked for before the awaited screen was painted (`shown`).
   const loaded = []
-  page.on('response', (r) => {
+  const beforeShown = []
+  let shown = false
+  page.on('request', (r) => {
     const u = new URL(r.url())
-    if (/\.(js|css|png|jpe?g|webp|gif|svg|avif|woff2?|ttf)$/.test(u.pathname)) loaded.push(u.pathname)
+    if (!/\.(js|css|png|jpe?g|webp|gif|svg|avif|woff2?|ttf)$/.test(u.pathname)) return
+    loaded.push(u.pathname)
+    if (!shown) beforeShown.push(u.pathname)
   })
-  return { context, page, cdp, loaded }
+  return { context, page, cdp, loaded, beforeShown, markShown: () => (shown = true) }
 }
 
 /** Bytes of the files a load fetched, read from the build folder: scripts and styles gzipped. */
@@ -361,41 +366,43 @@ async function main() {
   const details = {}
   const add = (name, appValue, floorValue, unit, limit) => figures.push({ name, app: appValue, floor: floorValue, unit, limit })
   try {
-    // 1. Bytes, deterministic: the first route, and the tab shell with the hall.
+    // 1. Bytes, deterministic: the first route, and the tab shell with the hall, as asked for until
+    // the awaited screen is painted; what loads after it at the first quiet moment (the other tabs,
+    // the SDK set-ups) is counted apart, with everything fetched until the network is quiet.
     {
-      const f = await coldPage(browser)
-      await f.page.goto(floor.url)
-      await f.page.waitForSelector('.van-button')
-      await f.page.waitForLoadState('networkidle')
-      const floorBytes = fileBytes(join(out, 'floor'), f.loaded)
-      await f.context.close()
-
-      const a = await coldPage(browser)
-      await a.page.goto(app.url)
-      await a.page.waitForSelector(introPage, { timeout: 15000 })
-      await a.page.waitForLoadState('networkidle')
-      const introBytes = fileBytes(join(out, 'app'), a.loaded)
-      await a.context.close()
-
+      const measure = async (url, selector, dir, storage, cookie) => {
+        const c = await coldPage(browser, { storage })
+        if (cookie) await c.context.addCookies([{ name: 'zeph_demo', value: cookie, url }])
+        const w = await watchStart(c.page, selector)
+        await c.page.goto(url, { waitUntil: 'commit' })
+        await w.painted()
+        c.markShown()
+        await c.page.waitForLoadState('networkidle')
+        await c.page.waitForTimeout(2500)
+        await c.page.waitForLoadState('networkidle')
+        const result = { shown: fileBytes(dir, c.beforeShown), all: fileBytes(dir, c.loaded) }
+        await c.context.close()
+        return result
+      }
+      const floorBytes = await measure(floor.url, '.van-button', join(out, 'floor'))
+      const introBytes = await measure(app.url, introPage, join(out, 'app'))
       const cookie = `bench-${Date.now()}`
       const token = await tokenFor(app.url, '13800138000', cookie)
-      const h = await coldPage(browser, { storage: signedInStorage(token) })
-      await h.context.addCookies([{ name: 'zeph_demo', value: cookie, url: app.url }])
-      await h.page.goto(app.url)
-      await h.page.waitForSelector(hallRow, { timeout: 20000 })
-      await h.page.waitForLoadState('networkidle')
-      const hallBytes = fileBytes(join(out, 'app'), h.loaded)
-      await h.context.close()
+      const hallBytes = await measure(app.url, hallRow, join(out, 'app'), signedInStorage(token), cookie)
+      const fb = floorBytes.shown
 
-      add('first route JS (gzip)', introBytes.js, floorBytes.js, 'B', 2)
-      add('first route CSS (gzip)', introBytes.css, floorBytes.css, 'B', 1.2)
-      add('first route images', introBytes.img, floorBytes.img, 'B', undefined)
-      add('first route fonts', introBytes.font, floorBytes.font, 'B', undefined)
-      add('tab shell + hall JS (gzip)', hallBytes.js, floorBytes.js, 'B', 3.5)
-      add('tab shell + hall CSS (gzip)', hallBytes.css, floorBytes.css, 'B', undefined)
-      add('tab shell + hall images', hallBytes.img, floorBytes.img, 'B', undefined)
-      add('tab shell + hall fonts', hallBytes.font, floorBytes.font, 'B', undefined)
-      details.images = { intro: introBytes.images, hall: hallBytes.images }
+      add('first route JS (gzip)', introBytes.shown.js, fb.js, 'B', 2)
+      add('first route CSS (gzip)', introBytes.shown.css, fb.css, 'B', 1.2)
+      add('first route images', introBytes.shown.img, fb.img, 'B', undefined)
+      add('first route fonts', introBytes.shown.font, fb.font, 'B', undefined)
+      add('first route JS with idle-time loads', introBytes.all.js, floorBytes.all.js, 'B', undefined)
+      add('tab shell + hall JS (gzip)', hallBytes.shown.js, fb.js, 'B', 3.5)
+      add('tab shell + hall CSS (gzip)', hallBytes.shown.css, fb.css, 'B', undefined)
+      add('tab shell + hall images', hallBytes.shown.img, fb.img, 'B', undefined)
+      add('tab shell + hall fonts', hallBytes.shown.font, fb.font, 'B', undefined)
+      add('signed-in start JS with idle-time loads (other tabs)', hallBytes.all.js, floorBytes.all.js, 'B', undefined)
+      add('signed-in start images with idle-time loads', hallBytes.all.img, floorBytes.all.img, 'B', undefined)
+      details.images = { intro: introBytes.shown.images, hall: hallBytes.shown.images, hallWithIdle: hallBytes.all.images }
     }
 
     if (!deterministic && !lighthouseOnly) {

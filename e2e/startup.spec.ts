@@ -60,7 +60,7 @@ test.describe('start-up alerts', () => {
 test.describe('push notices', () => {
   test('two quick taps on order notices open one order detail, the later one', async ({ page }) => {
     await atTabShell(page)
-    await expect.poll(() => page.evaluate(() => !!window.__zeph!.push.handlers)).toBe(true)
+    await expect.poll(() => page.evaluate(() => !!window.__zeph?.push?.handlers)).toBe(true)
     await page.evaluate(() => {
       const push = window.__zeph!.push
       push.opened(push.notice({ pushType: '1', id: '1791000000000000002' }))
@@ -78,7 +78,7 @@ test.describe('push notices', () => {
 
   test('an arriving order notice plays its spoken alert', async ({ page }) => {
     await atTabShell(page)
-    await expect.poll(() => page.evaluate(() => !!window.__zeph!.push.handlers)).toBe(true)
+    await expect.poll(() => page.evaluate(() => !!window.__zeph?.push?.handlers)).toBe(true)
     const played = await page.evaluate(() => {
       const z = window.__zeph!
       z.push.received(z.push.notice({ voiceType: '1' }))

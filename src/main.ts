@@ -6,7 +6,7 @@ import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { RoutePages } from '@/Public/Routes/RoutePages'
 import { Nav } from '@/Nav/Nav'
 import { installGuardedZone, reportError } from '@/platform/crash'
-import { installedVersion, onBackButton } from '@/platform/app'
+import { installedVersion, lockPortrait, onBackButton } from '@/platform/app'
 import { prefs } from '@/platform/storage'
 import { versionKey } from '@/XinTeXing/XinTeXingLogic'
 import { exposeHook } from '@/platform/testHooks'
@@ -59,6 +59,7 @@ async function main(): Promise<void> {
   app.config.errorHandler = (err) => reportError(err)
   app.mount('#app')
   installBack()
+  lockPortrait().catch(reportError)
   exposeHook('nav', Nav)
   exposeHook('registry', Registry)
   await Nav.offAllNamed(Routes.XinTeXingPage)

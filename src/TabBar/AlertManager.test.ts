@@ -14,6 +14,7 @@ import { useDemo } from '@/test/demo'
 import { permissionStandIn, type PermissionStatus } from '@/platform/permissions'
 import { launched } from '@/platform/launcher'
 import { prefs } from '@/platform/storage'
+import { ZhuXiaoZhangHaoZhongType } from '@/PersonCenter/Setting/ZhuXiaoZhangHao/ZhuXiaoZhangHaoZhong/ZhuXiaoZhangHaoZhongType'
 import { AlertManager, fuLiObserverKey } from './AlertManager'
 
 vi.mock('@/platform/app', async (importOriginal) => ({
@@ -121,6 +122,9 @@ describe('start-up alert chain', () => {
 
   async function prepare(c: Partial<ChainCase>): Promise<void> {
     await d.login(c.phone ?? '13800138000')
+    // The chain runs over the tab shell.
+    Nav.register([{ name: '/TabBarPage', page: async () => ({ render: () => null }) }])
+    await Nav.offAllNamed('/TabBarPage')
     Object.assign(d.demo.state.switches, c.switches ?? {})
     if (c.installed) Config.appVersion = c.installed
     permissionStandIn.set('notification', c.notification ?? 'granted')
@@ -129,7 +133,7 @@ describe('start-up alert chain', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(c.now ?? afterStart)
     if (c.openFirst === 'dialog') Nav.alert({ title: '另一个对话框', buttons: [{ text: '确定' }] })
-    if (c.openFirst === 'sheet') void Nav.bottomSheet({ render: () => null })
+    if (c.openFirst === 'sheet') Nav.bottomSheet({ render: () => null })
   }
 
   const cases: ChainCase[] = [
@@ -242,6 +246,15 @@ describe('start-up alert chain', () => {
     expect(at('commons/getNewApp')).toEqual([500])
     expect(at('info/personCenter')).toEqual([1000])
     expect(at('vip/getVipList')).toEqual([1000])
+  })
+
+  it('ends when the tab shell was replaced before a step, and opens nothing over what replaced it', async () => {
+    await prepare({ switches: { newApp: 'update', fuLi: 'on' }, notification: 'denied' })
+    Nav.register([{ name: '/ZhuXiaoZhangHaoZhongPage', page: async () => ({ render: () => null }) }])
+    await Nav.offAllNamed('/ZhuXiaoZhangHaoZhongPage', { type: ZhuXiaoZhangHaoZhongType.login })
+    const run = await runChain()
+    expect(run).toEqual({ shown: [], outcome: 'ended at upgrade' })
+    expect(d.demo.state.requests.filter((r) => r.path === 'commons/getNewApp')).toHaveLength(0)
   })
 
   it('takes up the trial: the platform marks it used and the fresh profile is posted', async () => {

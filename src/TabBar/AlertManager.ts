@@ -1,6 +1,7 @@
 import type { ZephError } from '@/Base/ZephError'
 import { Log } from '@/Base/Log'
 import { Nav } from '@/Nav/Nav'
+import { Routes } from '@/Public/Routes/RouteTable'
 import { QuanXianActionSheet, QuanXianType } from '@/Public/ActionSheet/QuanXianActionSheet/QuanXianActionSheet'
 import { GetFuLiAlertLogic } from '@/Public/Alert/GetFuLiAlert/GetFuLiAlertLogic'
 import GetFuLiAlertPage from '@/Public/Alert/GetFuLiAlert/GetFuLiAlertPage.vue'
@@ -49,12 +50,14 @@ class AlertManagerImpl {
     this.phase = 'waiting'
     this.endedAt = undefined
     await wait(alertStepDelay)
+    if (this.shellGone('upgrade')) return
     void this.initUpgradeAlert(() => void this.afterUpgrade())
   }
 
   private async afterUpgrade(): Promise<void> {
     this.phase = 'waiting'
     await wait(alertStepDelay)
+    if (this.shellGone('fuLi')) return
     this.initFuLiAlert(() => void this.afterFuLi())
   }
 
@@ -62,15 +65,28 @@ class AlertManagerImpl {
     this.phase = 'waiting'
     await wait(alertStepDelay)
     UserInfoNotificationCenter.removeObserver(fuLiObserverKey)
+    if (this.shellGone('notification')) return
     void this.initNotificationAlert(() => void this.afterNotification())
   }
 
   private async afterNotification(): Promise<void> {
     this.phase = 'waiting'
     await wait(alertStepDelay)
+    if (this.shellGone('location')) return
     void this.initLocationAlert(() => {
       this.phase = 'done'
     })
+  }
+
+  /**
+   * The tab shell was replaced meanwhile (a logout, the cancellation-pending page): the chain ends,
+   * so nothing of it opens over the screen that took the shell's place.
+   */
+  private shellGone(step: AlertPhase): boolean {
+    if (Nav.has(Routes.TabBarPage)) return false
+    UserInfoNotificationCenter.removeObserver(fuLiObserverKey)
+    this.end(step)
+    return true
   }
 
   private end(step: AlertPhase): void {

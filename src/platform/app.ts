@@ -25,3 +25,10 @@ export async function installedVersion(): Promise<string> {
 export function minimizeApp(): void {
   if (Capacitor.getPlatform() === 'android') void App.minimizeApp()
 }
+
+/** On a phone the app stays in portrait (the host's activity says so too; this holds it at run time). */
+export async function lockPortrait(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+  await ScreenOrientation.lock({ orientation: 'portrait' })
+}

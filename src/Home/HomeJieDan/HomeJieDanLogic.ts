@@ -33,6 +33,8 @@ export class HomeJieDanLogic extends Logic {
   readonly nearbyCount = ref('0')
   /** "1" while the last count reply had feed entries: only then the feed shows. */
   readonly isShowDongTai = ref('0')
+  /** "1" once a count reply was shown: until then the feed's place is kept, so its arrival moves nothing. */
+  readonly countsShown = ref('0')
   /** The page a menu animation is heading for; -1 when none. */
   targetPage = -1
   private readonly stops: (() => void)[] = []
@@ -117,6 +119,7 @@ export class HomeJieDanLogic extends Logic {
     this.allCount.value = model.allCount ?? '0'
     this.cityCount.value = model.cityCount ?? '0'
     this.nearbyCount.value = model.nearbyCount ?? '0'
+    this.countsShown.value = '1'
     const feed = Registry.find(HomeJieDanDongTaiContentViewLogic)
     if (model.list.length > 0) {
       this.isShowDongTai.value = '1'

@@ -42,6 +42,8 @@ export class PagedList<Row, M extends PageModel<unknown> = PageModel<Row>, Q ext
   readonly status = ref<BaseRequestStatus>(BaseRequestStatus.none)
   /** Counts sends: only the reply of the newest one is applied. */
   private generation = 0
+  /** Sends whose reply has not come yet. */
+  private pending = 0
 
   constructor(
     private readonly owner: Logic,
@@ -67,6 +69,7 @@ export class PagedList<Row, M extends PageModel<unknown> = PageModel<Row>, Q ext
     // Marked before anything is awaited, so a second load meanwhile sends nothing.
     request.requestStatus = BaseRequestStatus.loading
     this.status.value = BaseRequestStatus.loading
+    this.pending += 1
     void this.send(++this.generation)
   }
 
@@ -109,10 +112,12 @@ export class PagedList<Row, M extends PageModel<unknown> = PageModel<Row>, Q ext
 
   private apply(generation: number, model: M | undefined, message: string | undefined, failed: boolean): void {
     this.owner.dismissLoading()
+    this.pending -= 1
     const request = this.request
     if (generation !== this.generation) {
-      // A newer send of this list is on its way: its reply decides.
-      request.requestStatus = BaseRequestStatus.loading
+      // A newer send of this list decides: while it is on its way the list is loading; once it was
+      // applied, its state stands (the late reply just wrote its own into the shared request).
+      request.requestStatus = this.pending > 0 ? BaseRequestStatus.loading : this.status.value
       return
     }
     this.status.value = request.requestStatus

@@ -69,7 +69,8 @@ class UserInfoManagerImpl {
     void this.save()
     void callback?.(model, undefined)
     UserInfoNotificationCenter.postNotification()
-    if (model.status === '2' && Nav.routes.has(Routes.ZhuXiaoZhangHaoZhongPage)) {
+    // Once there, a later fresh profile leaves the page as it is (no second replacement).
+    if (model.status === '2' && Nav.routes.has(Routes.ZhuXiaoZhangHaoZhongPage) && Nav.currentRoute !== Routes.ZhuXiaoZhangHaoZhongPage) {
       void Nav.offAllNamed(Routes.ZhuXiaoZhangHaoZhongPage, { type: ZhuXiaoZhangHaoZhongType.login })
     }
   }

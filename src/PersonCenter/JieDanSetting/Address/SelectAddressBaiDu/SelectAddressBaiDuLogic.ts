@@ -1,123 +1,15 @@
-import { ref } from 'vue'
-import { Hud } from '@/Nav/Hud'
-import { Logic } from '@/Nav/Logic'
-import { Nav } from '@/Nav/Nav'
-import { Registry } from '@/Nav/Registry'
-import { BaiDuLocationManager } from '@/Public/Manager/BaiDuLocationManager'
-import { Routes, type AddressPlace, type CityPick } from '@/Public/Routes/RouteTable'
-import { usableCentre } from '../AddressMap'
+import { Routes } from '@/Public/Routes/RouteTable'
+import { AddressPickerLogic } from '../AddressPickerLogic'
 import { SelectAddressBaiDuMapContentViewLogic } from './SelectAddressBaiDuMapContentViewLogic'
 import { SelectAddressBaiDuSearchContentViewLogic } from './SelectAddressBaiDuSearchContentViewLogic'
 
-/** Told when a picked city has no coordinate: the map goes to the last fix or the default centre. */
-export const cityWithoutPlaceText = '未找到该城市的位置，已为您显示当前位置附近'
-
-/**
- * The map location picker: a city button, a search field, and the map view or the keyword view. A
- * picked place goes to the opener's callback, and the picker closes.
- */
-export class SelectAddressBaiDuLogic extends Logic {
-  /** 0 the map view, 1 the keyword view. */
-  readonly viewIndex = ref(0)
-  readonly area = ref('')
-  address = ''
-  private picked = false
-
-  get mapLogic(): SelectAddressBaiDuMapContentViewLogic {
-    return Registry.findOwned(SelectAddressBaiDuMapContentViewLogic, this.owner) ?? Registry.put(SelectAddressBaiDuMapContentViewLogic, () => new SelectAddressBaiDuMapContentViewLogic(), this.owner)
-  }
-
-  get searchLogic(): SelectAddressBaiDuSearchContentViewLogic {
-    return Registry.findOwned(SelectAddressBaiDuSearchContentViewLogic, this.owner) ?? Registry.put(SelectAddressBaiDuSearchContentViewLogic, () => new SelectAddressBaiDuSearchContentViewLogic(), this.owner)
+/** The map location picker over the native map view and the place-search facility. */
+export class SelectAddressBaiDuLogic extends AddressPickerLogic<SelectAddressBaiDuMapContentViewLogic, SelectAddressBaiDuSearchContentViewLogic> {
+  constructor() {
+    super(Routes.SelectAddressBaiDuPage, SelectAddressBaiDuMapContentViewLogic, SelectAddressBaiDuSearchContentViewLogic)
   }
 
   onInit(): void {
-    const args = this.routeArgs(Routes.SelectAddressBaiDuPage)
-    this.area.value = args.area ?? ''
-    this.address = args.address ?? ''
-    const centre = usableCentre(args.longitude, args.latitude, BaiDuLocationManager)
-    const map = this.mapLogic
-    map.longitude = centre.longitude
-    map.latitude = centre.latitude
-    map.area.value = this.area.value
-    const search = this.searchLogic
-    search.longitude = centre.longitude
-    search.latitude = centre.latitude
-    search.area = this.area.value
-    this.callback()
-  }
-
-  callback(): void {
-    const args = this.routeArgs(Routes.SelectAddressBaiDuPage)
-    this.mapLogic.callback_1 = (m) => {
-      this.searchLogic.longitude = m.longitude
-      this.searchLogic.latitude = m.latitude
-    }
-    const pick = (m: AddressPlace) => {
-      // One pick: the picker is closing.
-      if (this.picked) return
-      this.picked = true
-      args.callback?.(m)
-      Nav.closeRoute(Routes.SelectAddressBaiDuPage)
-    }
-    this.mapLogic.callback_2 = pick
-    this.searchLogic.callback = pick
-  }
-
-  /** The keyboard's search action. */
-  onSearchAction(text: string): void {
-    this.viewIndex.value = 1
-    this.searchKeywords(text)
-  }
-
-  /** Typing alone never searches; emptying the field goes back to the map. */
-  onSearchChange(text: string): void {
-    if (text !== '') return
-    this.viewIndex.value = 0
-    this.searchKeywords('')
-  }
-
-  searchKeywords(text: string): void {
-    const search = this.searchLogic
-    search.keyword = text
-    search.resetRequest()
-    search.initRequestWithSearchKeywords()
-  }
-
-  selectAddress(): void {
-    const map = this.mapLogic
-    void Nav.toNamed(Routes.SelectCityPage, {
-      longitude: map.longitude,
-      latitude: map.latitude,
-      area: map.area.value,
-      address: this.address,
-      callback: (m) => this.onCityPicked(m),
-    })
-  }
-
-  onCityPicked(m: CityPick): void {
-    if (this.closed) return
-    const hasPlace = typeof m.longitude === 'number' && typeof m.latitude === 'number'
-    if (!hasPlace) Hud.toast(cityWithoutPlaceText)
-    const centre = usableCentre(m.longitude, m.latitude, BaiDuLocationManager)
-    this.area.value = m.area
-    this.address = m.address ?? ''
-    const map = this.mapLogic
-    map.longitude = centre.longitude
-    map.latitude = centre.latitude
-    map.area.value = m.area
-    map.panTo(centre.longitude, centre.latitude)
-    map.clearRows()
-    map.resetRequest()
-    map.initRequestWithSearchKeywords()
-    const search = this.searchLogic
-    search.longitude = centre.longitude
-    search.latitude = centre.latitude
-    search.area = m.area
-    if (this.viewIndex.value === 1) {
-      if (search.dataArray.value.length > 0) search.dataArray.value = []
-      search.resetRequest()
-      search.initRequestWithSearchKeywords()
-    }
+    this.start()
   }
 }
