@@ -15,7 +15,7 @@ async function onThirdTab(page: Page, phone?: string) {
   await startApp(page, { consent: true, introShown: true, phone })
   await expect.poll(() => route(page)).toBe(phone ? '/TabBarPage' : '/LoginPage')
   if (!phone) return
-  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
   await page.waitForLoadState('networkidle')
   await page.locator('[data-tab-item="2"]').click()
   await expect(third(page)).toBeVisible()

@@ -8,7 +8,7 @@ const ids = Object.fromEntries(seed.orders.map((o, i) => [o.key, `17910000000000
 
 const route = (page: Page) => page.evaluate(() => window.__zeph!.nav?.currentRoute ?? '')
 const stack = (page: Page) => page.evaluate(() => window.__zeph!.nav.stack.map((e) => ({ name: e.name, args: { ...e.args } })))
-const overlayOpen = (page: Page) => page.evaluate(() => window.__zeph!.nav.isOverlayOpen)
+const overlayOpen = (page: Page) => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen)
 const bar = (page: Page, n: number) => page.locator(`[data-test="bar-${n}"]`)
 const toast = (page: Page) => page.locator('.zeph-toast')
 const loading = (page: Page) => page.locator('[data-test=loading]')
@@ -35,8 +35,10 @@ const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => request
  * Two taps on one control. "frame": both clicks in one task, before anything the first one changed
  * can be drawn (only the action's own guard can stop the second). 150: a real tap, then a second
  * touch at the same point 150 ms later, where the loading overlay or a closing sheet may lie by then.
+ * "reply": the second touch lands at the same point as soon as the first reply is in, while what
+ * the reply closes is still on its way out.
  */
-async function doubleTap(page: Page, target: Locator, gap: 'frame' | 150) {
+async function doubleTap(page: Page, target: Locator, gap: 'frame' | 150 | 'reply', path: string) {
   if (gap === 'frame') {
     await target.evaluate((el: HTMLElement) => {
       el.click()
@@ -47,20 +49,12 @@ async function doubleTap(page: Page, target: Locator, gap: 'frame' | 150) {
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
+  const reply = page.waitForResponse((r) => r.url().includes(`/work/api/${path}`))
   await target.tap()
-  await page.waitForTimeout(gap)
+  if (gap === 'reply') await reply
+  else await page.waitForTimeout(gap)
   await page.touchscreen.tap(x, y)
 }
-
-/** The browser's back (the app takes its popstate as the back action); resolves once the app has handled it. */
-const browserBack = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        addEventListener('popstate', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { once: true })
-        history.back()
-      }),
-  )
 
 /** A finger drag by touch events from (x, y) down by `dy` px; `hold` ms before the finger lifts. */
 async function drag(page: Page, x: number, y: number, dy: number, hold = 0) {
@@ -109,7 +103,8 @@ test.describe('one tap, one submission', () => {
         const sheet = page.locator('[data-test="yuyue-sheet"]')
         await sheet.locator('[data-test="yuyue-day"]').nth(2).tap()
         await expect(sheet.locator('[data-test="yuyue-day"]').nth(2)).toHaveAttribute('data-selected', '1')
-        return sheet.locator('[data-test="yuyue-slot"]').nth(1)
+        // A slot in the middle: a sheet sliding out brings another slot under the finger.
+        return sheet.locator('[data-test="yuyue-slot"]').nth(5)
       },
       done: async (page) => {
         await expect(page.locator('[data-test="yuyue-sheet"]')).toHaveCount(0)
@@ -152,11 +147,12 @@ test.describe('one tap, one submission', () => {
     },
   ]
   for (const c of cases) {
-    for (const gap of ['frame', 150] as const) {
-      test(`${c.name} sends once for two taps ${gap === 'frame' ? 'in one frame' : '150 ms apart'}`, async ({ page }) => {
+    for (const gap of ['frame', 150, 'reply'] as const) {
+      const when = { frame: 'in one frame', 150: '150 ms apart', reply: 'the second as the reply arrives' }[gap]
+      test(`${c.name} sends once for two taps ${when}`, async ({ page }) => {
         const target = await c.open(page)
         await expect(target).toBeVisible()
-        await doubleTap(page, target, gap)
+        await doubleTap(page, target, gap, c.path)
         await c.done(page)
         await expect(loading(page)).toHaveCount(0)
         expect(await demoRequests(page, c.path)).toHaveLength(1)
@@ -245,15 +241,20 @@ test.describe('bottom sheets close by a drag down', () => {
   }
 })
 
-test('the forced-logout dialog stays on a back action; its "确定" leads to the login page', async ({ page }) => {
+test('the forced-logout dialog stays on the back action; its "确定" leads to the login page', async ({ page }) => {
   await signedIn(page)
   await page.request.post('/hbkt-worker-api/demo/expire-tokens')
-  await page.evaluate((id) => void window.__zeph!.nav.toNamed('/OrderDetailPage', { orderId: id }), ids['visit'])
+  // A pull-down on the hall: its reply ends the login.
+  const hall = (await page.locator('[data-hall-page="0"]').boundingBox())!
+  await drag(page, hall.x + hall.width / 2, hall.y + 40, 150)
   const dialog = page.locator('.zeph-alert').filter({ hasText: '温馨提示' })
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('登录已失效，请重新登录')
-  await browserBack(page)
-  expect(await page.evaluate(() => window.__zeph!.nav.isDialogOpen)).toBe(true)
+  // The back action, as the hardware back and the browser's popstate run it.
+  await page.evaluate(() => window.__zeph!.nav.systemBack())
+  await twoFrames(page)
+  // Still open, not merely fading out.
+  expect(await page.evaluate(() => window.__zeph!.nav.overlays.filter((o) => o.open).map((o) => o.alert?.title))).toEqual(['温馨提示'])
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '确定', exact: true }).tap()
   await expect.poll(() => route(page)).toBe('/LoginPage')

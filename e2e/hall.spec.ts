@@ -12,7 +12,7 @@ const noToast = (page: Page) => expect(page.locator('.zeph-toast')).toHaveCount(
 async function signedIn(page: Page, phone: string, prefs?: Record<string, string>) {
   await startApp(page, { consent: true, introShown: true, phone, prefs })
   await expect.poll(() => page.evaluate(() => window.__zeph!.nav?.currentRoute)).toBe('/TabBarPage')
-  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
   // The start-up alerts bring a fresh profile of their own, which reloads the hall once more.
   await expect.poll(async () => (await demoRequests(page, 'info/personCenter')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
   await page.waitForLoadState('networkidle')
@@ -39,10 +39,10 @@ test.describe('home tab', () => {
     // A row that is done does nothing; one that is not opens its screen (or says it is not there yet).
     await row('结算账户').locator('.zeph-button').click()
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => window.__zeph!.nav.currentRoute)).toBe('/TabBarPage')
+    expect(await page.evaluate(() => window.__zeph?.nav?.currentRoute)).toBe('/TabBarPage')
     await row('接单设置').locator('.zeph-button').click()
     await expect
-      .poll(async () => (await page.evaluate(() => window.__zeph!.nav.currentRoute)) === '/JieDanSettingPage' || (await page.locator('.zeph-toast').count()) > 0)
+      .poll(async () => (await page.evaluate(() => window.__zeph?.nav?.currentRoute)) === '/JieDanSettingPage' || (await page.locator('.zeph-toast').count()) > 0)
       .toBe(true)
   })
 
@@ -120,9 +120,9 @@ test.describe('home tab', () => {
     const id = await rowsOf(page, 3).first().getAttribute('data-order-id')
     await rowsOf(page, 3).first().locator('.zeph-orow__tip').click()
     await expect
-      .poll(async () => (await page.evaluate(() => window.__zeph!.nav.currentRoute)) === '/OrderDetailPage' || (await page.locator('.zeph-toast').count()) > 0)
+      .poll(async () => (await page.evaluate(() => window.__zeph?.nav?.currentRoute)) === '/OrderDetailPage' || (await page.locator('.zeph-toast').count()) > 0)
       .toBe(true)
-    if ((await page.evaluate(() => window.__zeph!.nav.currentRoute)) === '/OrderDetailPage') {
+    if ((await page.evaluate(() => window.__zeph?.nav?.currentRoute)) === '/OrderDetailPage') {
       const detail = await demoRequests(page, 'order/orderDetail')
       expect(detail.at(-1)?.query['orderId'] ?? detail.at(-1)?.body?.['orderId']).toBe(id)
     }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, startApp, demoRequests, demoSwitch, storedPref } from './fixtures'
 
-const route = (page: Page) => page.evaluate(() => window.__zeph!.nav.currentRoute)
+const route = (page: Page) => page.evaluate(() => window.__zeph?.nav?.currentRoute)
 const routes = (page: Page) => page.evaluate(() => window.__zeph!.nav.stack.map((e) => e.name))
 
 /** A sideways swipe by touch, right to left. */

@@ -6,7 +6,7 @@ import type { ZephTestHooks } from './hooks'
 async function openSheet(page: Page, type: 'notification' | 'location') {
   await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
   await expect.poll(() => page.evaluate(() => !!window.__zeph!.quanXianSheet)).toBe(true)
-  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
   await page.evaluate((t) => {
     window.__zeph!.permissions.set(t, 'denied')
     void window.__zeph!.quanXianSheet.show(t as Parameters<ZephTestHooks['quanXianSheet']['show']>[0])

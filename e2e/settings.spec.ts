@@ -14,7 +14,7 @@ const noToast = (page: Page) => expect(page.locator('.zeph-toast')).toHaveCount(
 async function signedIn(page: Page, phone: string): Promise<void> {
   await startApp(page, { consent: true, introShown: true, phone })
   await expect(tabShell(page)).toBeVisible()
-  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
   await expect.poll(async () => (await demoRequests(page, 'info/personCenter')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
   await page.waitForLoadState('networkidle')
 }
@@ -180,7 +180,7 @@ test.describe('settings', () => {
     await expect.poll(() => routes(page)).toEqual(['/ZhuXiaoZhangHaoZhongPage'])
     await expect(pending(page).locator('[data-apply-text]')).toContainText(/您已于\d{4}年\d{1,2}月\d{1,2}日\d{1,2}时\d{1,2}分\d{1,2}秒提交/)
     await page.waitForLoadState('networkidle')
-    await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen)).toBe(false)
+    await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen)).toBe(false)
     await pending(page).locator('[data-recall]').tap()
     await expect(tabShell(page)).toBeVisible()
     await expect.poll(() => routes(page)).toEqual(['/TabBarPage'])

@@ -13,14 +13,14 @@ const orders = {
 async function signedIn(page: Page) {
   await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
   await expect.poll(() => page.evaluate(() => window.__zeph!.nav?.currentRoute)).toBe('/TabBarPage')
-  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
 }
 
 /** Opens an order's detail as a push notice or a list row would. */
 async function openDetail(page: Page, orderId: string) {
   await signedIn(page)
   await page.evaluate((id) => void window.__zeph!.nav.toNamed('/OrderDetailPage', { orderId: id }), orderId)
-  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.currentRoute)).toBe('/OrderDetailPage')
+  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.currentRoute)).toBe('/OrderDetailPage')
 }
 
 const bar = (page: Page, n: number) => page.locator(`[data-test="bar-${n}"]`)
@@ -71,7 +71,7 @@ test.describe('order sheets', () => {
     await dialog(page).getByRole('button', { name: '立即开通会员' }).click()
     await expect(dialog(page)).toHaveCount(0)
     const vipBuilt = await page.evaluate(() => window.__zeph!.nav.routes.has('/VIPPage'))
-    if (vipBuilt) await expect.poll(() => page.evaluate(() => window.__zeph!.nav.currentRoute)).toBe('/VIPPage')
+    if (vipBuilt) await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.currentRoute)).toBe('/VIPPage')
     else await expect(page.locator('.zeph-toast')).toHaveText('会员开通页面暂未开放，请稍后再试')
     expect(await demoRequests(page, 'order/orderDetail')).toHaveLength(0)
   })

@@ -15,7 +15,7 @@ const noToast = (page: Page) => expect(toast(page)).toHaveCount(0, { timeout: 5_
 async function signedIn(page: Page, phone = '13800138000') {
   await startApp(page, { consent: true, introShown: true, phone })
   await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/TabBarPage')
-  await expect.poll(() => page.evaluate(() => window.__zeph!.nav.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
 }
 
 async function openRoute(page: Page, name: string) {
@@ -103,6 +103,31 @@ test.describe('invitation card', () => {
     // The poster went as a JPEG made on the background worker.
     expect(shared.slice(0, 2)).toEqual([0xff, 0xd8])
     expect(shared[2]).toBeLessThanOrEqual(500_000 * 1.5)
+  })
+})
+
+test.describe('invitation card on a 375 × 667 screen', () => {
+  test('shows the poster with its code and all three buttons without scrolling', async ({ page }) => {
+    await signedIn(page)
+    await page.locator('.tabbar__item', { hasText: '创收' }).click()
+    await page.locator('[data-test="cs-menu-1"]').click()
+    await page.locator('[data-test="kehu-邀请名片"]').click()
+    const sheet = page.locator('[data-sheet="invite"]')
+    await expect(sheet.getByText('分享海报')).toBeVisible()
+    // Wait for the sheet to finish sliding in before measuring.
+    await expect.poll(async () => (await sheet.boundingBox())?.y).toBeLessThan(667)
+    await expect.poll(async () => (await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeLessThanOrEqual(667.5)
+    for (const title of ['保存二维码到相册', '保存海报到相册', '分享海报']) {
+      const box = (await sheet.getByText(title).boundingBox())!
+      expect(box.y + box.height, title).toBeLessThanOrEqual(667)
+    }
+    const poster = (await sheet.locator('[data-test="invite-poster"]').boundingBox())!
+    const qr = (await sheet.locator('[data-test="invite-qr"]').boundingBox())!
+    expect(poster.width / poster.height).toBeCloseTo(9 / 16, 2)
+    // The code keeps its place on the picture: inside the poster, at its lower left.
+    expect(qr.x).toBeGreaterThan(poster.x)
+    expect(qr.y + qr.height).toBeLessThan(poster.y + poster.height)
+    expect(qr.x + qr.width).toBeLessThan(poster.x + poster.width / 2)
   })
 })
 

@@ -6,13 +6,14 @@ import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { RoutePages } from '@/Public/Routes/RoutePages'
 import { Nav } from '@/Nav/Nav'
 import { installGuardedZone, reportError } from '@/platform/crash'
-import { installedVersion, lockPortrait, onBackButton } from '@/platform/app'
+import { installedVersion, lockPortrait, minimizeApp, onBackButton } from '@/platform/app'
 import { prefs } from '@/platform/storage'
 import { versionKey } from '@/XinTeXing/XinTeXingLogic'
 import { exposeHook } from '@/platform/testHooks'
 import { Registry } from '@/Nav/Registry'
 import { callbackFailure, loadHttpClient } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
+import { whenIdle } from '@/Base/Idle'
 import MyAppPage from '@/MyApp/MyAppPage.vue'
 import { Routes } from '@/Public/Routes/RouteTable'
 
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   await LoginManager.config()
   await UserInfoManager.config()
   Nav.register(RoutePages.pages)
+  Nav.addRouteSource(RoutePages.more)
   // Signed in: the tab shell's code starts loading, and the calls its home tab makes first go out
   // before the first route is built (waiting half a second at most for the code that sends them).
   if (LoginManager.isLoggedIn && (await startsAtTabShell())) {
@@ -59,6 +61,9 @@ async function main(): Promise<void> {
   app.config.errorHandler = (err) => reportError(err)
   app.mount('#app')
   installBack()
+  Nav.leaveApp = minimizeApp
+  // The rest of the route table arrives at the first quiet moment, before a screen asks for it.
+  whenIdle(() => void Nav.loadRoutes())
   lockPortrait().catch(reportError)
   exposeHook('nav', Nav)
   exposeHook('registry', Registry)

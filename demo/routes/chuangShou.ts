@@ -1,7 +1,7 @@
-import { DemoFail, str, type Args } from '../kit.ts'
+import { DemoFail, dateText, inPeriod, pageOfRows, str, timeText, type Args } from '../kit.ts'
 import { baseOrder, orderSeed, ordersOf, summaryOf, type DemoOrder } from '../orderStore.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
-import { inPeriod, listOfOrder } from './orderLists.ts'
+import { listOfOrder } from './orderLists.ts'
 import type { RouteModule } from './index.ts'
 
 /**
@@ -40,14 +40,6 @@ interface ChuangShouSeed {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
-function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function timeText(d: Date): string {
-  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function daysFrom(now: Date, days: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
 }
@@ -84,18 +76,6 @@ function emptied(state: DemoState, list: string): boolean {
   return Array.isArray(v) && v.map(String).includes(list)
 }
 
-/** One page; "total" is the number of pages ("0" for none). */
-function pageOf(rows: DemoOrder[], args: Args) {
-  const pageNo = Math.max(1, parseInt(str(args['pageNo']) || '1', 10) || 1)
-  const pageSize = Math.max(1, parseInt(str(args['pageSize']) || '20', 10) || 20)
-  return {
-    pageNum: pageNo,
-    pageSize,
-    total: Math.ceil(rows.length / pageSize),
-    list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(summaryOf),
-  }
-}
-
 const takingTime = (o: DemoOrder) => str(takerOf(o)?.['takingTime'])
 
 function checkPeriod(args: Args): string {
@@ -108,11 +88,11 @@ function checkPeriod(args: Args): string {
 export function orderRecordsPage(state: DemoState, user: DemoUser, args: Args) {
   refuseIfSwitched(state, 'orderRecord', '接单记录加载失败，请稍后重试')
   const period = checkPeriod(args)
-  if (emptied(state, 'records')) return pageOf([], args)
+  if (emptied(state, 'records')) return pageOfRows([], args, summaryOf)
   const rows = ordersOf(state)
     .filter((o) => heldBy(o, user) && inPeriod(takingTime(o), period))
     .sort((a, b) => takingTime(b).localeCompare(takingTime(a)))
-  return pageOf(rows, args)
+  return pageOfRows(rows, args, summaryOf)
 }
 
 /** A contact name or phone of the order (the row's address first, then the order's). */
@@ -256,11 +236,11 @@ const chuangShou: RouteModule = (api) => {
   api.post('order/search', ({ args, state, user }) => {
     refuseIfSwitched(state, 'search', '订单搜索失败，请稍后重试')
     const text = str(args['searchValue']).trim()
-    if (text === '' || emptied(state, 'search')) return pageOf([], args)
+    if (text === '' || emptied(state, 'search')) return pageOfRows([], args, summaryOf)
     const rows = ordersOf(state)
       .filter((o) => heldBy(o, user) && contacts(o).some((c) => c.includes(text)))
       .sort((a, b) => takingTime(b).localeCompare(takingTime(a)))
-    return pageOf(rows, args)
+    return pageOfRows(rows, args, summaryOf)
   })
 
   api.post('order/cancelApply', ({ args, state, user }) => {
@@ -281,12 +261,12 @@ const chuangShou: RouteModule = (api) => {
   api.post('order/takeOrderRefund', ({ args, state, user }) => {
     refuseIfSwitched(state, 'takeOrderRefund', '退单申请加载失败，请稍后重试')
     const period = checkPeriod(args)
-    if (emptied(state, 'refunds')) return pageOf([], args)
+    if (emptied(state, 'refunds')) return pageOfRows([], args, summaryOf)
     const time = (o: DemoOrder) => str(o['refundOrderTime'])
     const rows = ordersOf(state)
       .filter((o) => isRefundRequest(o, user) && inPeriod(time(o), period))
       .sort((a, b) => time(b).localeCompare(time(a)))
-    return pageOf(rows, args)
+    return pageOfRows(rows, args, summaryOf)
   })
 }
 

@@ -1,4 +1,4 @@
-import { DemoFail, str, type HandlerContext } from '../kit.ts'
+import { DemoFail, nameTile, str, svgHeaders, type HandlerContext } from '../kit.ts'
 import { findOrder, orderSeed, ordersOf, snapshotOf, type DemoOrder } from '../orderStore.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
 import type { RouteModule } from './index.ts'
@@ -316,16 +316,8 @@ const photoColours = ['#8bb8ff', '#ffc27a', '#9de0a0', '#ffa98f', '#c4b5ff']
 detail.web = (app) => {
   // Photos of the seed orders: a soft tile with the photo's name.
   app.get('/hbkt-worker-api/demo-images/photo/:name', (c) => {
-    const name = c.req
-      .param('name')
-      .replace(/\.svg$/, '')
-      .replace(/[^a-z0-9-]/gi, '')
-    const n = [...name].reduce((a, ch) => a + ch.charCodeAt(0), 0)
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
-      `<rect width="200" height="200" fill="${photoColours[n % photoColours.length]}"/>` +
-      `<text x="100" y="110" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text></svg>`
-    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })
+    const svg = nameTile(c.req.param('name'), { size: 200, colours: photoColours, fontSize: 28, textY: 110 })
+    return c.body(svg, 200, svgHeaders)
   })
 }
 

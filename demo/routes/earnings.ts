@@ -1,8 +1,11 @@
 import { stringify } from 'lossless-json'
-import { DemoFail, str, type Args, type HandlerContext } from '../kit.ts'
+import { DemoFail, inPeriod, pageOfRows, str, timeText, type HandlerContext } from '../kit.ts'
 import { ordersOf, summaryOf, type DemoOrder } from '../orderStore.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
 import type { RouteModule } from './index.ts'
+
+/** The period test of the lists, kept here for the tests that import it from this module. */
+export { inPeriod } from '../kit.ts'
 
 /**
  * Earnings, settlement accounts and certificates. Every call answers for the worker of the token
@@ -47,45 +50,6 @@ interface EarningsStore {
 const seedWorkerPhone = '13800138000'
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
-
-function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function timeText(d: Date): string {
-  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** Whether a "YYYY-MM-DD hh:mm:ss" time lies in the period ("" all, "0" today, "1" yesterday, "2" the last three days, "6" this week). */
-export function inPeriod(time: string, period: string, now = new Date()): boolean {
-  if (period === '') return true
-  const day = time.slice(0, 10)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false
-  const back = (days: number) => dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days))
-  switch (period) {
-    case '0':
-      return day === back(0)
-    case '1':
-      return day === back(1)
-    case '2':
-      return day >= back(2) && day <= back(0)
-    case '6':
-      return day >= back((now.getDay() + 6) % 7) && day <= back(0)
-    default:
-      return false
-  }
-}
-
-function pageOf<T>(rows: T[], args: Args) {
-  const pageNo = Math.max(1, parseInt(str(args['pageNo']) || '1', 10) || 1)
-  const pageSize = Math.max(1, parseInt(str(args['pageSize']) || '20', 10) || 20)
-  return {
-    pageNum: pageNo,
-    pageSize,
-    total: Math.ceil(rows.length / pageSize),
-    list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-  }
-}
 
 function store(state: DemoState): EarningsStore {
   return state.stores['earnings'] as EarningsStore
@@ -293,7 +257,7 @@ const earnings: RouteModule = (api) => {
     api.post(path, ({ args, state, user }: HandlerContext) => {
       refuseIfSwitched(state, path)
       const period = str(args['time'])
-      return pageOf(
+      return pageOfRows(
         earningsOf(state, user).income[kind].filter((r) => inPeriod(str(r['settlementTime']), period)),
         args,
       )
@@ -305,7 +269,7 @@ const earnings: RouteModule = (api) => {
   api.post('income/cashOrder', ({ args, state, user }) => {
     refuseIfSwitched(state, 'income/cashOrder')
     const period = str(args['time'])
-    return pageOf(
+    return pageOfRows(
       earningsOf(state, user).withdrawals.filter((r) => inPeriod(str(r['withdrawalTime']), period)),
       args,
     )
@@ -325,7 +289,7 @@ const earnings: RouteModule = (api) => {
       .filter((o: DemoOrder) => str(o['workerId']) === String(user.userId) && o.serverStatus === '10' && o.orderStatus !== '5')
       .filter((o) => inPeriod(str(o['completionTime']), period))
       .sort((a, b) => str(b['completionTime']).localeCompare(str(a['completionTime'])))
-    return pageOf(pending.map(summaryOf), args)
+    return pageOfRows(pending.map(summaryOf), args)
   })
 
   // Certificates

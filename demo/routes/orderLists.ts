@@ -1,7 +1,10 @@
-import { DemoFail, str, type Args } from '../kit.ts'
+import { DemoFail, inPeriod, pageOfRows, str, timeText } from '../kit.ts'
 import { baseOrder, orderSeed, ordersOf, summaryOf, type DemoOrder } from '../orderStore.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
 import type { RouteModule } from './index.ts'
+
+/** The period test of the lists, kept here for the tests that import it from this module. */
+export { inPeriod } from '../kit.ts'
 
 /**
  * The worker's order lists by state ("order/orderList"), over every order the worker holds: the
@@ -31,14 +34,6 @@ export const queryTypes = ['104', '105', '106', '107', '108', '109', '110', '111
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
-function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-function timeText(d: Date): string {
-  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function takerOf(o: DemoOrder): Record<string, unknown> | undefined {
   const t = o.orderTakeWorker
   return t && typeof t === 'object' ? t : undefined
@@ -57,29 +52,6 @@ export function listOfOrder(o: DemoOrder, user: DemoUser): string | undefined {
   if (o.serverStatus === '10' || o.serverStatus === '12') return '110'
   if (o.orderStatus === '3') return undefined
   return stageOf[str(o.serverStatus)]
-}
-
-/** Whether a "YYYY-MM-DD hh:mm:ss" time lies in the period ("" all, "0" today, "1" yesterday, "2" the last three days, "6" this week). */
-export function inPeriod(time: string, period: string, now = new Date()): boolean {
-  if (period === '') return true
-  const day = time.slice(0, 10)
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-  const back = (days: number) => dateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days))
-  switch (period) {
-    case '0':
-      return day === back(0)
-    case '1':
-      return day === back(1)
-    case '2':
-      return day >= back(2) && day <= back(0)
-    case '6': {
-      const sinceMonday = (today.getDay() + 6) % 7
-      return day >= back(sinceMonday) && day <= back(0)
-    }
-    default:
-      return false
-  }
 }
 
 /** This module's own orders of the seed worker: every list gets enough for a few pages. */
@@ -188,18 +160,6 @@ function refuseIfSwitched(state: DemoState): void {
   throw new DemoFail(v === 'fail' || v === true ? 400 : String(v), '订单列表加载失败，请稍后重试')
 }
 
-/** One page of the list; "total" is the number of pages ("0" for an empty list). */
-function pageOf(rows: DemoOrder[], args: Args) {
-  const pageNo = Math.max(1, parseInt(str(args['pageNo']) || '1', 10) || 1)
-  const pageSize = Math.max(1, parseInt(str(args['pageSize']) || '20', 10) || 20)
-  return {
-    pageNum: pageNo,
-    pageSize,
-    total: Math.ceil(rows.length / pageSize),
-    list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(summaryOf),
-  }
-}
-
 const orderLists: RouteModule = (api) => {
   api.onReset((state) => {
     ordersOf(state).push(...listOrders(state))
@@ -212,7 +172,7 @@ const orderLists: RouteModule = (api) => {
     const period = str(args['time'])
     if (!['', '0', '1', '2', '6'].includes(period)) throw new DemoFail(500, '时间参数错误')
     const empty = state.switches['orderList:empty']
-    if (Array.isArray(empty) && empty.map(String).includes(type)) return pageOf([], args)
+    if (Array.isArray(empty) && empty.map(String).includes(type)) return pageOfRows([], args, summaryOf)
     const key = timeKeyOf[type]
     let rows = ordersOf(state).filter((o) => listOfOrder(o, user) === type)
     if (key) {
@@ -220,7 +180,7 @@ const orderLists: RouteModule = (api) => {
       // The newest first: a cancellation just made heads the cancelled list.
       rows.sort((a, b) => str(b[key]).localeCompare(str(a[key])))
     }
-    return pageOf(rows, args)
+    return pageOfRows(rows, args, summaryOf)
   })
 }
 

@@ -1,4 +1,4 @@
-import { DemoFail, page, str } from '../kit.ts'
+import { DemoFail, page, str, timeText } from '../kit.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
 import type { RouteModule } from './index.ts'
 
@@ -32,12 +32,6 @@ interface SettingsStore {
 /** The worker whose cancellation is pending, and one whose account may be cancelled at once. */
 export const pendingWorkerPhone = '13800138002'
 export const readyWorkerPhone = '13800138003'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 function storeOf(state: DemoState): SettingsStore {
   return state.stores['settings'] as SettingsStore

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
-import { DemoFail, page, str, type Args, type HandlerContext } from '../kit.ts'
+import { DemoFail, nameTile, page, str, svgHeaders, timeText, type Args, type HandlerContext } from '../kit.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
 import type { RouteModule } from './index.ts'
 
@@ -64,11 +64,6 @@ export interface VipStore {
 
 /** The demo's signing key of payment orders (the platform's merchant key never leaves its server). */
 const signKey = 'demo-merchant-key'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export function vipStore(state: DemoState): VipStore {
   return state.stores['vip'] as VipStore
@@ -262,16 +257,14 @@ vip.web = (app) => {
   )
   // Invitees' avatars: a round tile with an initial.
   app.get('/hbkt-worker-api/demo-images/avatar/:name', (c) => {
-    const name = c.req
-      .param('name')
-      .replace(/\.svg$/, '')
-      .replace(/[^a-z0-9-]/gi, '')
-    const n = [...name].reduce((a, ch) => a + ch.charCodeAt(0), 0)
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">` +
-      `<rect width="100" height="100" fill="${avatarColours[n % avatarColours.length]}"/>` +
-      `<text x="50" y="64" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${name.slice(0, 1).toUpperCase()}</text></svg>`
-    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' })
+    const svg = nameTile(c.req.param('name'), {
+      size: 100,
+      colours: avatarColours,
+      fontSize: 40,
+      textY: 64,
+      label: (name) => name.slice(0, 1).toUpperCase(),
+    })
+    return c.body(svg, 200, svgHeaders)
   })
 }
 

@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
+import { TabIndex, TabSelection } from '@/TabBar/TabSelection'
 import { Nav } from '@/Nav/Nav'
 import { Routes } from '@/Public/Routes/RouteTable'
 import type { ZephPagerController } from '@/Public/View/ZephPagerController'
@@ -22,6 +23,15 @@ export class MessageLogic extends Logic {
       request.type = messageTypeOf(page)
     },
   })
+
+  onInit(): void {
+    TabSelection.register(TabIndex.message, this)
+  }
+
+  /** Its tab was tapped while signed in: the shown list reloads. */
+  onTabSelected(): void {
+    this.onPageChanged(Math.trunc(this.pagePosition.value ?? 0))
+  }
 
   get pageController(): ZephPagerController {
     return this.tabs.pager

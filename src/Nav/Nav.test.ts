@@ -182,6 +182,29 @@ describe('navigation and controller registry', () => {
     expect(Registry.find(BLogic)).toBe(lower)
   })
 
+  it('keeps a stay-on-top dialog above a screen opened after it, so the back action cannot reach past it', async () => {
+    const dialog = Nav.alert({ title: '温馨提示', buttons: [{ text: '确定' }], backDismiss: false, stayOnTop: true })
+    void Nav.toNamed('/OrderDetailPage', { orderId: '' })
+    await settle()
+    Nav.systemBack()
+    expect(dialog.isOpen).toBe(true)
+    expect(Nav.currentRoute).toBe('/OrderDetailPage')
+  })
+
+  it('opens one screen for two opens of a route in the same instant (a double tap on an entry)', async () => {
+    const first = Nav.toNamed('/OrderDetailPage', { orderId: '1' })
+    const second = Nav.toNamed('/OrderDetailPage', { orderId: '1' })
+    await settle()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/TabBarPage', '/OrderDetailPage'])
+    Nav.back('x')
+    await expect(Promise.all([first, second])).resolves.toEqual(['x', 'x'])
+    // Once it is open, the next open is a new screen.
+    void Nav.toNamed('/OrderDetailPage', { orderId: '2' })
+    void Nav.toNamed('/LoginPage')
+    await settle()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/TabBarPage', '/OrderDetailPage', '/LoginPage'])
+  })
+
   it('leaves the app on the system back of the last screen, and only there', async () => {
     let left = 0
     const leave = Nav.leaveApp

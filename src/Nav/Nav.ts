@@ -46,6 +46,8 @@ export interface AlertOptions {
   dismissible?: boolean
   /** The system back action closes it (on unless a screen says otherwise). */
   backDismiss?: boolean
+  /** It stays above every screen, also one opened after it (the end of a login). */
+  stayOnTop?: boolean
 }
 
 export interface OverlayOptions {
@@ -70,6 +72,8 @@ export interface OverlayEntry {
   open: boolean
   /** Layer: above the routes opened before it, below those opened after it. */
   z: number
+  /** Stays above routes opened after it. */
+  stayOnTop?: boolean
   /** The controller class of an overlay with a page of its own: deleted once none of its class is open. */
   logicClass?: LogicClass
   settle: (result: unknown) => void
@@ -125,6 +129,26 @@ class NavImpl {
     for (const d of defs) this.routes.set(d.name, d)
   }
 
+  /** Where the rest of the route table comes from (a chunk of its own), loaded once when first needed. */
+  private routeSource: Promise<void> | (() => Promise<RouteDef[]>) | undefined
+
+  addRouteSource(load: () => Promise<RouteDef[]>): void {
+    this.routeSource = load
+  }
+
+  /** Loads the rest of the route table (at the first idle moment, or when a route not yet known is asked for). */
+  loadRoutes(): Promise<void> {
+    const source = this.routeSource
+    if (typeof source === 'function') this.routeSource = source().then((defs) => this.register(defs))
+    return (this.routeSource as Promise<void> | undefined) ?? Promise.resolve()
+  }
+
+  /** Whether a route of this name can be opened (the rest of the table is loaded first when needed). */
+  async knows(name: RouteName): Promise<boolean> {
+    if (!this.routes.has(name)) await this.loadRoutes().catch(() => undefined)
+    return this.routes.has(name)
+  }
+
   /** Starts loading a route's page and binding ahead of need (the next screen is likely this one). */
   prefetch(name: RouteName): void {
     const def = this.routes.get(name)
@@ -172,6 +196,7 @@ class NavImpl {
   }
 
   private async build(name: RouteName, args: RouteArgs): Promise<{ entry: StackEntry; done: Promise<unknown> }> {
+    if (!this.routes.has(name)) await this.loadRoutes()
     const def = this.routes.get(name)
     if (!def) throw new Error(`unknown route ${name}`)
     const [component, Binding] = await Promise.all([resolveComponent(def), def.binding?.()])
@@ -200,19 +225,33 @@ class NavImpl {
    * may let go then), `closed` with the result handed to `back` when it is closed.
    */
   push<N extends RouteName, R = unknown>(name: N, ...rest: RouteArgsParam<N>): { opened: Promise<void>; closed: Promise<R | undefined> } {
+    // A second open of a screen whose opening is still under way (its code loading) is the same
+    // opening: a double tap on an entry opens one screen.
+    const pending = this.pendingPushes.get(name)
+    if (pending) return pending as { opened: Promise<void>; closed: Promise<R | undefined> }
     const args = (rest[0] ?? {}) as RouteArgs
     const pushed = this.enqueue(async () => {
       Log.line(`[nav] open ${name}`)
       const { entry, done } = await this.build(name, args)
       entry.z = nextLayer++
       this.stack.push(entry)
+      // A dialog that must stay on top (the end of a login) stays above a screen opened after it.
+      for (const o of this.overlays) if (o.open && o.stayOnTop) o.z = nextLayer++
       return { done }
     })
-    return {
+    const handle = {
       opened: pushed.then(() => undefined),
       closed: pushed.then(({ done }) => done as Promise<R | undefined>),
     }
+    this.pendingPushes.set(name, handle)
+    const settled = () => {
+      if (this.pendingPushes.get(name) === handle) this.pendingPushes.delete(name)
+    }
+    pushed.then(settled, settled)
+    return handle
   }
+
+  private readonly pendingPushes = new Map<RouteName, { opened: Promise<void>; closed: Promise<unknown> }>()
 
   /** Replaces the whole stack (and every open dialog or sheet) with one route. */
   offAllNamed<N extends RouteName>(name: N, ...rest: RouteArgsParam<N>): Promise<void> {
@@ -311,8 +350,11 @@ class NavImpl {
 
   hostMounted = false
 
-  /** The back action on the last screen: the app goes to the background, as Android apps do. */
-  leaveApp: () => void = () => void import('@/platform/app').then((m) => m.minimizeApp())
+  /**
+   * The back action on the last screen: the app goes to the background, as Android apps do (the
+   * entry installs the host's way of doing it at start).
+   */
+  leaveApp: () => void = () => undefined
 
   private openOverlay<R, T extends Logic | undefined = undefined>(
     kind: OverlayKind,
@@ -376,7 +418,12 @@ class NavImpl {
    * then runs its handler. `closed` resolves with the index of the tapped button (undefined when dismissed).
    */
   alert(options: AlertOptions): OverlayHandle<number> {
-    return this.openOverlay<number>('alert', { alert: options }, { dismissible: options.dismissible ?? false, backDismiss: options.backDismiss ?? true }, undefined)
+    return this.openOverlay<number>(
+      'alert',
+      { alert: options, stayOnTop: options.stayOnTop === true },
+      { dismissible: options.dismissible ?? false, backDismiss: options.backDismiss ?? true },
+      undefined,
+    )
   }
 
   /** Runs by the host when an alert button is tapped. */

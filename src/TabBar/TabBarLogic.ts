@@ -1,12 +1,8 @@
 import { ref } from 'vue'
 import { Logic } from '@/Nav/Logic'
-import { Registry } from '@/Nav/Registry'
 import { LoginManager } from '@/Public/Manager/LoginManager'
-import { HomeLogic } from '@/Home/Home/HomeLogic'
-import { MessageLogic } from '@/Message/MessageLogic'
-import { ChuangShouLogic } from '@/ChuangShou/ChuangShou/ChuangShouLogic'
-import { PersonCenterLogic } from '@/PersonCenter/PersonCenter/PersonCenterLogic'
 import { AlertManager } from './AlertManager'
+import { TabSelection } from './TabSelection'
 
 export interface TabItem {
   title: string
@@ -38,28 +34,10 @@ export class TabBarLogic extends Logic {
     void AlertManager.initAlert()
   }
 
-  /** Every tap on a tab, the selected one included. */
+  /** Every tap on a tab, the selected one included: signed in, that tab refreshes (see each tab's `onTabSelected`). */
   selectedIndex(index: number): void {
     this.tabIndex.value = index
     if (!LoginManager.token) return
-    switch (index) {
-      case 0:
-        Registry.find(HomeLogic)?.initRequest()
-        break
-      case 1: {
-        const message = Registry.find(MessageLogic)
-        message?.onPageChanged(Math.trunc(message.pagePosition.value ?? 0))
-        break
-      }
-      case 2:
-        Registry.find(ChuangShouLogic)?.initRequest()
-        break
-      case 3: {
-        const person = Registry.find(PersonCenterLogic)
-        person?.resetRequest()
-        person?.initRequest()
-        break
-      }
-    }
+    TabSelection.select(index)
   }
 }

@@ -1,10 +1,11 @@
 import { Nav } from '@/Nav/Nav'
 import { RoutePages } from '@/Public/Routes/RoutePages'
+import { screenRoutes } from '@/Public/Routes/ScreenRoutePages'
 import { Routes, type RouteName } from '@/Public/Routes/RouteTable'
 
 /** Logic tests: the real routes and bindings, with pages that draw nothing. */
 export function registerBareRoutes(): void {
-  Nav.register(RoutePages.pages.map((r) => ({ ...r, page: async () => ({ render: () => null }) })))
+  Nav.register([...RoutePages.pages, ...screenRoutes].map((r) => ({ ...r, page: async () => ({ render: () => null }) })))
 }
 
 /** Lets pending navigation settle. */

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { Logic } from '@/Nav/Logic'
+import { TabIndex, TabSelection } from '@/TabBar/TabSelection'
 import { Registry } from '@/Nav/Registry'
 import { ZephPagerController } from '@/Public/View/ZephPagerController'
 import { OrderLogic } from '@/ChuangShou/Order/Order/OrderLogic'
@@ -18,6 +19,7 @@ export class ChuangShouLogic extends Logic {
   keHu!: KeHuLogic
 
   onInit(): void {
+    TabSelection.register(TabIndex.chuangShou, this)
     // The sub-tabs' logics exist with the tab, though a sub-tab's view is built when first shown.
     this.order = Registry.put(OrderLogic, () => new OrderLogic(), this.owner)
     this.keHu = Registry.put(KeHuLogic, () => new KeHuLogic(), this.owner)
@@ -36,6 +38,11 @@ export class ChuangShouLogic extends Logic {
       this.pageController.addPageListener((page) => this.onPageChanged(page)),
     ]
     this.onDispose(() => stops.forEach((stop) => stop()))
+  }
+
+  /** Its tab was tapped while signed in: the shown sub-tab reloads. */
+  onTabSelected(): void {
+    this.initRequest()
   }
 
   /** Reloads the sub-tab shown: the integer part of the position (a sub-tab still moving counts as the one it left). */

@@ -203,7 +203,7 @@ describe('the checklist rows', () => {
     const { checklist } = setup()
     await settled()
     checklist.onTapRow(checklist.rows[0])
-    expect(Hud.lastToast).toBe(comingSoonText)
+    await until(() => Hud.lastToast === comingSoonText)
     expect(Nav.stack).toHaveLength(0)
   })
 })

@@ -3,6 +3,7 @@ import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { Session } from '@/Base/Session'
 import { Logic } from '@/Nav/Logic'
+import { TabIndex, TabSelection } from '@/TabBar/TabSelection'
 import { Registry } from '@/Nav/Registry'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
@@ -30,6 +31,7 @@ export class HomeLogic extends Logic {
   private ready = false
 
   onInit(): void {
+    TabSelection.register(TabIndex.home, this)
     // Signed in, the profile is asked for as soon as the tab exists rather than after its first
     // frame: the hall's first rows then wait for one round trip less. The checklist and the hall
     // observe from their creation too, so they see this profile's post.
@@ -56,6 +58,11 @@ export class HomeLogic extends Logic {
   }
 
   /** Asks for the profile; a valid stored one answers at once and changes nothing. */
+  /** Its tab was tapped while signed in. */
+  onTabSelected(): void {
+    this.initRequest()
+  }
+
   initRequest(): void {
     if (UserInfoManager.request.requestStatus === BaseRequestStatus.none) Hud.showLoading()
     UserInfoManager.initRequest((_model, error) => {

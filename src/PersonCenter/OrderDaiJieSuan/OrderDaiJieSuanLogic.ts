@@ -3,7 +3,6 @@ import { Nav } from '@/Nav/Nav'
 import { TabbedLists } from '@/Public/List/TabbedLists'
 import { OrderListRowType, typedRows, type OrderListModel, type OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { Routes } from '@/Public/Routes/RouteTable'
-import { openRoute } from '@/Public/Routes/OpenRoute'
 import { recentTimes } from '@/Public/View/RecentTime'
 import { OrderDaiJieSuanRequest } from './Request/OrderDaiJieSuanRequest'
 
@@ -27,7 +26,6 @@ export class OrderDaiJieSuanLogic extends Logic {
   }
 
   openOrder(row: OrderListRowModel): void {
-    if (!Nav.routes.has(Routes.OrderDetailPage)) return openRoute(Routes.OrderDetailPage, { orderId: row.orderId ?? '' })
     // One detail per tap: the guard holds while it is open.
     void this.guard('detail', () => Nav.toNamed(Routes.OrderDetailPage, { orderId: row.orderId ?? '' }))
   }

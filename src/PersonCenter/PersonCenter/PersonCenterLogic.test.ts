@@ -121,7 +121,7 @@ describe('personal centre entries', () => {
     await d.login()
     const logic = ready()
     logic.openEntry(Routes.ShouYiRecordPage)
-    expect(Hud.lastToast).toBe('该功能即将开放')
+    await until(() => Hud.lastToast === '该功能即将开放')
     logic.openEntry(Routes.PersonInfoPage)
     await until(() => Nav.currentRoute === Routes.PersonInfoPage)
   })
@@ -131,7 +131,7 @@ describe('personal centre entries', () => {
     logic.openAppBar(Routes.SettingPage)
     await until(() => Nav.currentRoute === Routes.SettingPage)
     logic.openAppBar(Routes.KeFuPage)
-    expect(Hud.lastToast).toBe('该功能即将开放')
+    await until(() => Hud.lastToast === '该功能即将开放')
   })
 
   it('sends the avatar and name to the login page only while signed out', async () => {

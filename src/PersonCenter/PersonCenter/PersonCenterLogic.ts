@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
+import { TabIndex, TabSelection } from '@/TabBar/TabSelection'
 import { LoginManager } from '@/Public/Manager/LoginManager'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoModel } from '@/Public/Model/UserInfoModel'
@@ -29,6 +30,16 @@ export class PersonCenterLogic extends Logic {
   readonly sections = shallowRef<UserInfoModel[]>([])
   /** The pull-down is running. */
   readonly refreshing = ref(false)
+
+  onInit(): void {
+    TabSelection.register(TabIndex.personCenter, this)
+  }
+
+  /** Its tab was tapped while signed in: a fresh profile. */
+  onTabSelected(): void {
+    this.resetRequest()
+    this.initRequest()
+  }
 
   onReady(): void {
     this.initData()

@@ -113,6 +113,7 @@ export function installForcedLogout(): void {
       title: '温馨提示',
       message,
       backDismiss: false,
+      stayOnTop: true,
       buttons: [{ text: '确定', style: 'primary', onClick: () => void Nav.offAllNamed(Routes.LoginPage) }],
     })
   }

@@ -69,10 +69,13 @@ class UserInfoManagerImpl {
     void this.save()
     void callback?.(model, undefined)
     UserInfoNotificationCenter.postNotification()
-    // Once there, a later fresh profile leaves the page as it is (no second replacement).
-    if (model.status === '2' && Nav.routes.has(Routes.ZhuXiaoZhangHaoZhongPage) && Nav.currentRoute !== Routes.ZhuXiaoZhangHaoZhongPage) {
-      void Nav.offAllNamed(Routes.ZhuXiaoZhangHaoZhongPage, { type: ZhuXiaoZhangHaoZhongType.login })
-    }
+    if (model.status === '2') void this.toCancellationPending()
+  }
+
+  /** A cancellation pending: the stack is replaced by its page; once there, a later fresh profile leaves it as it is. */
+  private async toCancellationPending(): Promise<void> {
+    if (!(await Nav.knows(Routes.ZhuXiaoZhangHaoZhongPage)) || Nav.currentRoute === Routes.ZhuXiaoZhangHaoZhongPage) return
+    await Nav.offAllNamed(Routes.ZhuXiaoZhangHaoZhongPage, { type: ZhuXiaoZhangHaoZhongType.login })
   }
 
   /**

@@ -7,9 +7,12 @@ export const comingSoonText = '该功能即将开放'
 
 /** Opens a route on top, or says it is not available yet instead of failing. */
 export function openRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
-  if (!Nav.routes.has(name)) {
-    Hud.toast(comingSoonText)
+  if (Nav.routes.has(name)) {
+    void Nav.toNamed(name, ...args)
     return
   }
-  void Nav.toNamed(name, ...args)
+  void Nav.knows(name).then((known) => {
+    if (known) void Nav.toNamed(name, ...args)
+    else Hud.toast(comingSoonText)
+  })
 }

@@ -2,38 +2,21 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { Nav } from '@/Nav/Nav'
-import { Registry } from '@/Nav/Registry'
 import { OrderListRowType } from '@/Public/Model/OrderListModel'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { until, useDemo } from '@/test/demo'
+import { openScreen, settled, startOnTabBar } from '@/test/ListScreens'
 import { CompletedOrderBinding } from './CompletedOrderBinding'
 import { CompletedOrderLogic } from './CompletedOrderLogic'
 
 const d = useDemo()
 
 const listCalls = () => d.demo.state.requests.filter((r) => r.path === 'order/orderList').map((r) => r.query)
-const settled = (logic: CompletedOrderLogic, page: number) =>
-  until(() => [BaseRequestStatus.success, BaseRequestStatus.fail].includes(logic.tabs.lists[page].request.requestStatus) && !Hud.loading)
 
-async function open(): Promise<CompletedOrderLogic> {
-  void Nav.toNamed(Routes.CompletedOrderPage)
-  await until(() => Nav.currentRoute === Routes.CompletedOrderPage)
-  const logic = Registry.find(CompletedOrderLogic)!
-  Registry.markReady(logic)
-  return logic
-}
+const open = () => openScreen(CompletedOrderLogic, Routes.CompletedOrderPage)
 
-beforeEach(async () => {
-  Nav.register([
-    { name: Routes.TabBarPage, page: async () => ({}) },
-    { name: Routes.CompletedOrderPage, page: async () => ({}), binding: async () => CompletedOrderBinding },
-  ])
-  UpdateOrderNotificationCenter.clear()
-  await d.login()
-  void Nav.toNamed(Routes.TabBarPage)
-  await until(() => Nav.currentRoute === Routes.TabBarPage)
-})
+beforeEach(() => startOnTabBar(d, [[Routes.CompletedOrderPage, CompletedOrderBinding]]))
 
 describe('the completed orders', () => {
   it('open on "全部" under the overlay, rows without a bar and with their completion time', async () => {

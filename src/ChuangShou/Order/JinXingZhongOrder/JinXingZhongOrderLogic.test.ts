@@ -7,6 +7,7 @@ import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/Notif
 import { Routes } from '@/Public/Routes/RouteTable'
 import type { ZephPagerView } from '@/Public/View/ZephPagerController'
 import { until, useDemo } from '@/test/demo'
+import { settled, startOnTabBar } from '@/test/ListScreens'
 import { ChaoShiOrderBinding } from '@/ChuangShou/Order/ChaoShiOrder/ChaoShiOrderBinding'
 import { ChaoShiOrderLogic } from '@/ChuangShou/Order/ChaoShiOrder/ChaoShiOrderLogic'
 import { JinXingZhongOrderBinding } from './JinXingZhongOrderBinding'
@@ -27,20 +28,13 @@ async function open(args: Record<string, unknown> = { page: 0 }, route: Screen =
 }
 
 const listCalls = () => d.demo.state.requests.filter((r) => r.path === 'order/orderList').map((r) => r.query)
-const settled = (logic: JinXingZhongOrderLogic, page: number) =>
-  until(() => [BaseRequestStatus.success, BaseRequestStatus.fail].includes(logic.tabs.lists[page].request.requestStatus) && !Hud.loading)
 
-beforeEach(async () => {
-  Nav.register([
-    { name: Routes.TabBarPage, page: async () => ({}) },
-    { name: Routes.JinXingZhongOrderPage, page: async () => ({}), binding: async () => JinXingZhongOrderBinding },
-    { name: Routes.ChaoShiOrderPage, page: async () => ({}), binding: async () => ChaoShiOrderBinding },
-  ])
-  UpdateOrderNotificationCenter.clear()
-  await d.login()
-  void Nav.toNamed(Routes.TabBarPage)
-  await until(() => Nav.currentRoute === Routes.TabBarPage)
-})
+beforeEach(() =>
+  startOnTabBar(d, [
+    [Routes.JinXingZhongOrderPage, JinXingZhongOrderBinding],
+    [Routes.ChaoShiOrderPage, ChaoShiOrderBinding],
+  ]),
+)
 
 describe('opening a list of orders under way', () => {
   it.each([

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Session } from '@/Base/Session'
 import { Hud } from '@/Nav/Hud'
+import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
+import { Routes } from '@/Public/Routes/RouteTable'
 import { LoginNotificationCenter, UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { until, useDemo } from '@/test/demo'
 import { OrderLogic } from './OrderLogic'
@@ -107,6 +109,28 @@ describe('the order statistics', () => {
 })
 
 describe('the orders sub-tab', () => {
+  it('open each list once for two quick taps while signed in, and the login page while signed out', async () => {
+    Nav.register([
+      { name: Routes.JinXingZhongOrderPage, page: async () => ({}) },
+      { name: Routes.RefundOrderPage, page: async () => ({}) },
+      { name: Routes.LoginPage, page: async () => ({}) },
+    ])
+    const logic = ready()
+    logic.tongJi.open(Routes.RefundOrderPage)
+    await until(() => Nav.currentRoute === Routes.LoginPage)
+    const depth = Nav.stack.length
+    await d.login()
+    logic.tongJi.open(Routes.JinXingZhongOrderPage, { page: 2 })
+    logic.tongJi.open(Routes.JinXingZhongOrderPage, { page: 2 })
+    await until(() => Nav.currentRoute === Routes.JinXingZhongOrderPage)
+    expect(Nav.stack.length).toBe(depth + 1)
+    expect(Nav.top!.args).toEqual({ page: 2 })
+    Nav.back()
+    await until(() => Nav.stack.length === depth && !logic.tongJi.isBusy('open'))
+    logic.tongJi.open(Routes.RefundOrderPage)
+    await until(() => Nav.currentRoute === Routes.RefundOrderPage)
+  })
+
   it('opens the search with its field focused and returns to the statistics on "取消"', () => {
     const logic = ready()
     const focus = logic.search.focusTick.value

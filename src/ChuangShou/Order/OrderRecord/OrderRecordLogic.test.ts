@@ -1,40 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
-import { Nav } from '@/Nav/Nav'
-import { Registry } from '@/Nav/Registry'
 import { OrderListRowType } from '@/Public/Model/OrderListModel'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { until, useDemo } from '@/test/demo'
+import { openScreen, settled, startOnTabBar } from '@/test/ListScreens'
 import { OrderRecordBinding } from './OrderRecordBinding'
 import { OrderRecordLogic } from './OrderRecordLogic'
 
 const d = useDemo()
 
 const recordCalls = () => d.demo.state.requests.filter((r) => r.path === 'order/takePorkerPage').map((r) => r.query)
-const settled = (logic: OrderRecordLogic, page: number) =>
-  until(() => [BaseRequestStatus.success, BaseRequestStatus.fail].includes(logic.tabs.lists[page].request.requestStatus) && !Hud.loading)
 
 async function open(): Promise<OrderRecordLogic> {
-  void Nav.toNamed(Routes.OrderRecordPage)
-  await until(() => Nav.currentRoute === Routes.OrderRecordPage)
-  const logic = Registry.find(OrderRecordLogic)!
-  Registry.markReady(logic)
+  const logic = await openScreen(OrderRecordLogic, Routes.OrderRecordPage)
   await settled(logic, 0)
   return logic
 }
 
-beforeEach(async () => {
-  Nav.register([
-    { name: Routes.TabBarPage, page: async () => ({}) },
-    { name: Routes.OrderRecordPage, page: async () => ({}), binding: async () => OrderRecordBinding },
-  ])
-  UpdateOrderNotificationCenter.clear()
-  await d.login()
-  void Nav.toNamed(Routes.TabBarPage)
-  await until(() => Nav.currentRoute === Routes.TabBarPage)
-})
+beforeEach(() => startOnTabBar(d, [[Routes.OrderRecordPage, OrderRecordBinding]]))
 
 describe('the order-taking records', () => {
   it('open on "全部" with every application and its state', async () => {

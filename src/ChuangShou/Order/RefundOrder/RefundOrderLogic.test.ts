@@ -1,40 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
-import { Nav } from '@/Nav/Nav'
-import { Registry } from '@/Nav/Registry'
 import { OrderListRowType } from '@/Public/Model/OrderListModel'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { until, useDemo } from '@/test/demo'
+import { openScreen, settled, startOnTabBar } from '@/test/ListScreens'
 import { RefundOrderBinding } from './RefundOrderBinding'
 import { RefundOrderLogic } from './RefundOrderLogic'
 
 const d = useDemo()
 
 const refundCalls = () => d.demo.state.requests.filter((r) => r.path === 'order/takeOrderRefund').map((r) => r.query)
-const settled = (logic: RefundOrderLogic, page: number) =>
-  until(() => [BaseRequestStatus.success, BaseRequestStatus.fail].includes(logic.tabs.lists[page].request.requestStatus) && !Hud.loading)
 
 async function open(): Promise<RefundOrderLogic> {
-  void Nav.toNamed(Routes.RefundOrderPage)
-  await until(() => Nav.currentRoute === Routes.RefundOrderPage)
-  const logic = Registry.find(RefundOrderLogic)!
-  Registry.markReady(logic)
+  const logic = await openScreen(RefundOrderLogic, Routes.RefundOrderPage)
   await settled(logic, 0)
   return logic
 }
 
-beforeEach(async () => {
-  Nav.register([
-    { name: Routes.TabBarPage, page: async () => ({}) },
-    { name: Routes.RefundOrderPage, page: async () => ({}), binding: async () => RefundOrderBinding },
-  ])
-  UpdateOrderNotificationCenter.clear()
-  await d.login()
-  void Nav.toNamed(Routes.TabBarPage)
-  await until(() => Nav.currentRoute === Routes.TabBarPage)
-})
+beforeEach(() => startOnTabBar(d, [[Routes.RefundOrderPage, RefundOrderBinding]]))
 
 describe('the refund requests', () => {
   it('open on "全部": waiting requests with the refund bar, the others with their hint', async () => {

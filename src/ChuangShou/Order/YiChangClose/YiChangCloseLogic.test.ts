@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { BaseRequestStatus } from '@/Base/BaseRequest'
-import { Hud } from '@/Nav/Hud'
-import { Nav } from '@/Nav/Nav'
-import { Registry } from '@/Nav/Registry'
 import { OrderListRowType } from '@/Public/Model/OrderListModel'
-import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { Routes } from '@/Public/Routes/RouteTable'
-import { until, useDemo } from '@/test/demo'
+import { useDemo } from '@/test/demo'
+import { openScreen, settled, startOnTabBar } from '@/test/ListScreens'
 import { YiChangCloseBinding } from './YiChangCloseBinding'
 import { periodPosition, YiChangCloseLogic } from './YiChangCloseLogic'
 
@@ -14,28 +10,14 @@ const d = useDemo()
 
 const listCalls = () =>
   d.demo.state.requests.filter((r) => r.path === 'order/orderList').map((r) => [r.query['queryType'], r.query['time']])
-const settled = (logic: YiChangCloseLogic, page: number) =>
-  until(() => [BaseRequestStatus.success, BaseRequestStatus.fail].includes(logic.tabs.lists[page].request.requestStatus) && !Hud.loading)
 
 async function open(): Promise<YiChangCloseLogic> {
-  void Nav.toNamed(Routes.YiChangClosePage)
-  await until(() => Nav.currentRoute === Routes.YiChangClosePage)
-  const logic = Registry.find(YiChangCloseLogic)!
-  Registry.markReady(logic)
+  const logic = await openScreen(YiChangCloseLogic, Routes.YiChangClosePage)
   await settled(logic, 0)
   return logic
 }
 
-beforeEach(async () => {
-  Nav.register([
-    { name: Routes.TabBarPage, page: async () => ({}) },
-    { name: Routes.YiChangClosePage, page: async () => ({}), binding: async () => YiChangCloseBinding },
-  ])
-  UpdateOrderNotificationCenter.clear()
-  await d.login()
-  void Nav.toNamed(Routes.TabBarPage)
-  await until(() => Nav.currentRoute === Routes.TabBarPage)
-})
+beforeEach(() => startOnTabBar(d, [[Routes.YiChangClosePage, YiChangCloseBinding]]))
 
 describe('the closed orders', () => {
   it.each([

@@ -52,6 +52,24 @@ describe('order-taking settings screen', () => {
     await until(() => Nav.currentRoute === Routes.AddressSettingPage)
   })
 
+  it.each([
+    ['the service-area row', Routes.AddressSettingPage, {}, (l: JieDanSettingLogic) => l.onTapArea()],
+    ['the categories row', Routes.PingSettingPage, {}, (l: JieDanSettingLogic) => l.onTapCategory()],
+    ['the categories row with saved categories', Routes.PingXiuGaiPage, { categoryIdJson: '[3]' }, (l: JieDanSettingLogic) => l.onTapCategory()],
+  ])('opens one screen for two quick taps on %s, and again once it is closed', async (_, route, profile, tap) => {
+    const logic = await open(profile)
+    const depth = Nav.stack.length
+    tap(logic)
+    tap(logic)
+    await until(() => Nav.currentRoute === route)
+    expect(Nav.stack.length).toBe(depth + 1)
+    void Nav.back()
+    await until(() => Nav.currentRoute === Routes.JieDanSettingPage && !logic.isBusy('area') && !logic.isBusy('category'))
+    tap(logic)
+    await until(() => Nav.currentRoute === route)
+    expect(Nav.stack.length).toBe(depth + 1)
+  })
+
   it('sends the new position and follows the profile the refresh brings back', async () => {
     await d.login()
     d.demo.state.users.get('13800138000')!['orderStatus'] = '0'

@@ -61,12 +61,13 @@ export class JieDanSettingLogic extends Logic {
     })
   }
 
+  // One screen per tap: the guard holds while the opened screen is up.
   onTapArea(): void {
-    void Nav.toNamed(Routes.AddressSettingPage)
+    void this.guard('area', () => Nav.toNamed(Routes.AddressSettingPage))
   }
 
   onTapCategory(): void {
-    if (UserInfoManager.model?.categoryIdJson === undefined) void Nav.toNamed(Routes.PingSettingPage)
-    else void Nav.toNamed(Routes.PingXiuGaiPage)
+    const route = UserInfoManager.model?.categoryIdJson === undefined ? Routes.PingSettingPage : Routes.PingXiuGaiPage
+    void this.guard('category', () => Nav.toNamed(route))
   }
 }

@@ -64,6 +64,7 @@ describe('choosing, ordering and saving the categories', () => {
     grid.onTapItem(1)
     expect(grid.getSelectedCount()).toBe('2')
     grid.next()
+    grid.next()
 
     const sort = await shown(Routes.PingSortPage, PingSortLogic)
     // The chosen items themselves, in grid order whatever order they were tapped in.
@@ -75,6 +76,8 @@ describe('choosing, ordering and saving the categories', () => {
 
     const sel = await shown(Routes.PingSelectedPage, PingSelectedLogic)
     await settled()
+    // Two quick taps on "下一步：类目排序" opened one ordering screen.
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.JieDanSettingPage, Routes.PingSettingPage, Routes.PingSortPage, Routes.PingSelectedPage])
     expect(calls('info/getFirstOrderSetting').map((r) => r.body)).toEqual([{ __body: [] }, { __body: ['1', '15'] }])
     expect(sel.dataSource.value.map((n) => [n.name, n.selected])).toEqual([
       ['水电维修', '1'],

@@ -80,7 +80,7 @@ describe('profile rows', () => {
     const logic = await open()
     Nav.routes.delete(Routes.XiuGaiMobilePage)
     logic.tapRow(PersonInfoRow.mobile)
-    expect(Hud.lastToast).toBe('该功能即将开放')
+    await until(() => Hud.lastToast === '该功能即将开放')
     Nav.register([{ name: Routes.XiuGaiMobilePage, page: async () => ({}) }])
     logic.tapRow(PersonInfoRow.mobile)
     await until(() => Nav.currentRoute === Routes.XiuGaiMobilePage)

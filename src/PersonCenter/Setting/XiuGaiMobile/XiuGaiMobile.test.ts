@@ -107,6 +107,23 @@ describe('changing the phone number', () => {
     expect(codeCalls()).toHaveLength(1)
   })
 
+  it('takes no second tap while the code page is still opening after the reply', async () => {
+    let release: () => void = () => undefined
+    const loaded = new Promise<object>((r) => (release = () => r({})))
+    Nav.register([{ name: Routes.XiuGaiMobileCodePage, page: () => loaded, binding: async () => XiuGaiMobileCodeBinding }])
+    const first = await openFirst()
+    first.newPhone.value = newPhone
+    const tap = first.initRequestWithGetCode(false)
+    // The code went out and its overlay is gone; the code page is still being built.
+    await until(() => codeCalls().length === 1 && !Hud.loading)
+    expect(await first.initRequestWithGetCode(false)).toBe(false)
+    release()
+    await tap
+    expect(Nav.currentRoute).toBe(Routes.XiuGaiMobileCodePage)
+    expect(codeCalls()).toHaveLength(1)
+    expect(Nav.stack.filter((e) => e.name === Routes.XiuGaiMobileCodePage)).toHaveLength(1)
+  })
+
   it('submits at the sixth digit; success refreshes the profile and returns past both pages', async () => {
     const first = await openFirst()
     const code = await toCodePage(first)

@@ -32,13 +32,14 @@ export class XiuGaiMobileLogic extends Logic {
         this.page?.startTimer()
         return
       }
-      void Nav.toNamed(Routes.XiuGaiMobileCodePage, {
+      // Held until the code page is on the stack: a tap meanwhile would send a second code.
+      await Nav.push(Routes.XiuGaiMobileCodePage, {
         phone,
         callback: (page) => {
           this.page = page
           void this.initRequestWithGetCode(true, phone)
         },
-      })
+      }).opened
     })
   }
 }

@@ -144,6 +144,22 @@ describe('the cancellation notice and code', () => {
     expect(code.needsAuth).toBe(false)
   })
 
+  it('takes no second "确定注销" while the code page is still opening after the reply', async () => {
+    let release: () => void = () => undefined
+    const loaded = new Promise<object>((r) => (release = () => r({})))
+    Nav.register([{ name: Routes.ZhuXiaoZhangHaoCodePage, page: () => loaded, binding: async () => ZhuXiaoZhangHaoCodeBinding }])
+    const tips = await openTips()
+    tips.toggleAgree()
+    const tap = tips.initRequestWithGetCode(false)
+    await until(() => calls('commons/send/code').length === 1 && !Hud.loading)
+    expect(await tips.initRequestWithGetCode(false)).toBe(false)
+    release()
+    await tap
+    expect(Nav.currentRoute).toBe(Routes.ZhuXiaoZhangHaoCodePage)
+    expect(calls('commons/send/code')).toHaveLength(1)
+    expect(names().filter((n) => n === Routes.ZhuXiaoZhangHaoCodePage)).toHaveLength(1)
+  })
+
   it('applies at the sixth digit and leaves the pending page as the only route, still signed in', async () => {
     const code = await toCode()
     code.codeChanged('123456')

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { send, until, useDemo } from '@/test/demo'
+import { describe, expect, it } from 'vitest'
+import { until } from '@/test/demo'
 import { Hud } from '@/Nav/Hud'
 import { Registry } from '@/Nav/Registry'
-import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
-import { OrderDetailRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderDetailRequest'
-import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import { useOrderSheetDemo } from '@/test/OrderSheets'
 import { Overlays } from '@/test/OverlayTestKit'
-import { detailOrderIds } from '../../../../demo/routes/detail'
 import { AddExPriceActionSheet } from './AddExPriceActionSheet'
 import { AddExPriceActionSheetLogic } from './AddExPriceActionSheetLogic'
 import AddExPriceActionSheetPage from './AddExPriceActionSheetPage.vue'
@@ -28,22 +25,8 @@ describe('order quote of the extra-charge sheet', () => {
 })
 
 describe('extra charge', () => {
-  const d = useDemo()
-  let posted: number
-  beforeEach(async () => {
-    await d.login()
-    posted = 0
-    UpdateOrderNotificationCenter.addObserver('test', () => posted++)
-  })
-  afterEach(() => UpdateOrderNotificationCenter.removeObserver('test'))
-
-  const calls = (path: string) => d.demo.state.requests.filter((r) => r.path === path)
-
-  async function orderOf(key: string): Promise<OrderDetailModel> {
-    const req = new OrderDetailRequest()
-    req.orderId = detailOrderIds[key]
-    return (await send(req)).result!
-  }
+  const sheet = useOrderSheetDemo()
+  const { d, calls, orderOf } = sheet
 
   async function openChecked(key: string) {
     const model = await orderOf(key)
@@ -67,7 +50,7 @@ describe('extra charge', () => {
     await done
     expect(calls('order/addPriceExtra')).toHaveLength(1)
     expect(calls('order/addPriceExtra')[0].body).toMatchObject({ orderId: model.id, price: '30' })
-    expect(posted).toBe(1)
+    expect(sheet.posted).toBe(1)
     expect(Overlays.open()).toHaveLength(0)
     expect(Registry.isRegistered(AddExPriceActionSheetLogic)).toBe(false)
   })
@@ -80,7 +63,7 @@ describe('extra charge', () => {
     expect(Hud.lastToast).toBe('请输入正确的金额')
     expect(Overlays.of(AddExPriceActionSheetPage)).toBeDefined()
     expect(logic.priceString.value).toBe('三十')
-    expect(posted).toBe(0)
+    expect(sheet.posted).toBe(0)
   })
 
   it('starts fresh after it was closed by a tap outside', async () => {
@@ -131,7 +114,7 @@ describe('extra charge', () => {
       delete d.demo.state.switches['withdraw']
       Overlays.press('撤回支付单')
       await until(() => Overlays.open().length === 0)
-      expect(posted).toBe(1)
+      expect(sheet.posted).toBe(1)
       // With the payment order gone, the check lets the charge through.
       const done = AddExPriceActionSheet.checkAndShow(() => model)
       await until(() => Overlays.of(AddExPriceActionSheetPage) !== undefined)

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Config } from '@/Base/Config'
-import { send, until, useDemo } from '@/test/demo'
+import { until } from '@/test/demo'
 import { Hud } from '@/Nav/Hud'
 import { Registry } from '@/Nav/Registry'
 import { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
-import { OrderDetailRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderDetailRequest'
-import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import { useOrderSheetDemo } from '@/test/OrderSheets'
 import { Overlays } from '@/test/OverlayTestKit'
 import { detailOrderIds } from '../../../../demo/routes/detail'
 import { WanGongCodeAlert } from './WanGongCodeAlert'
@@ -13,22 +12,8 @@ import { WanGongCodeAlertLogic } from './WanGongCodeAlertLogic'
 import WanGongCodeAlertPage from './WanGongCodeAlertPage.vue'
 
 describe('completion', () => {
-  const d = useDemo()
-  let posted: number
-  beforeEach(async () => {
-    await d.login()
-    posted = 0
-    UpdateOrderNotificationCenter.addObserver('test', () => posted++)
-  })
-  afterEach(() => UpdateOrderNotificationCenter.removeObserver('test'))
-
-  const calls = (path: string) => d.demo.state.requests.filter((r) => r.path === path)
-
-  async function orderOf(key: string): Promise<OrderDetailModel> {
-    const req = new OrderDetailRequest()
-    req.orderId = detailOrderIds[key]
-    return (await send(req)).result!
-  }
+  const alert = useOrderSheetDemo()
+  const { d, calls, orderOf } = alert
 
   function open(model: OrderDetailModel) {
     const closed = WanGongCodeAlert.show(model)
@@ -54,7 +39,7 @@ describe('completion', () => {
       completionCode: '123456',
       supplementImagesParam: { beforeService: model.beforeService, afterService: model.afterService },
     })
-    expect(posted).toBe(1)
+    expect(alert.posted).toBe(1)
     expect(Registry.isRegistered(WanGongCodeAlertLogic)).toBe(false)
     expect((await orderOf('serve')).serverStatus).toBe('10')
   })
@@ -72,7 +57,7 @@ describe('completion', () => {
     expect(logic.isError.value).toBe('0')
     await logic.initRequestWithWanGong()
     expect(logic.isError.value).toBe('1')
-    expect(posted).toBe(0)
+    expect(alert.posted).toBe(0)
   })
 
   it('shows a connection failure as such, not as a wrong code', async () => {

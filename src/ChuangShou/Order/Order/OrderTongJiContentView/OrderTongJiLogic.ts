@@ -4,7 +4,6 @@ import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { LoginManager } from '@/Public/Manager/LoginManager'
-import { openRoute } from '@/Public/Routes/OpenRoute'
 import { Routes, type RouteArgsParam } from '@/Public/Routes/RouteTable'
 import { ListRefreshState } from '@/Public/View/ListRefreshState'
 import { OrderTongJiModel } from './OrderTongJiModel'
@@ -70,6 +69,7 @@ export class OrderTongJiLogic extends Logic {
       void Nav.toNamed(Routes.LoginPage)
       return
     }
-    openRoute(route, ...args)
+    // One list per tap: the guard holds while the opened list is up.
+    void this.guard('open', () => Nav.toNamed(route, ...args))
   }
 }

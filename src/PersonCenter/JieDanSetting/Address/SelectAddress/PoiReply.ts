@@ -1,4 +1,5 @@
 import type { ShallowRef } from 'vue'
+import { BaseRequestStatus } from '@/Base/BaseRequest'
 import type { Outcome } from '@/Nav/Logic'
 import { Hud } from '@/Nav/Hud'
 import type { ListRefreshState } from '@/Public/View/ListRefreshState'
@@ -47,4 +48,29 @@ export function applyPoiReply(
   else rc.finishLoad()
   if (list.length > 0) r.pageNum = String((parseInt(r.pageNum ?? '0', 10) || 0) + 1)
   dataArray.value = [...rows, ...list]
+}
+
+/**
+ * Sends the request's next page unless one is on its way (`fill` sets its arguments first). The
+ * overlay shows on a first search; a reply that is no longer current (a reset, a closed screen) is
+ * dropped.
+ */
+export function sendPoiPage(
+  r: SelectAddressPOIRequest,
+  rc: ListRefreshState,
+  dataArray: ShallowRef<SelectAddressPOIRowModel[]>,
+  fill: () => void,
+  current: () => boolean,
+): void {
+  const first = r.requestStatus === BaseRequestStatus.none
+  if (r.requestStatus === BaseRequestStatus.loading) return
+  fill()
+  if (first) Hud.showLoading()
+  void r.initRequest((result, error) => {
+    if (!current()) {
+      if (first) Hud.dismiss()
+      return
+    }
+    applyPoiReply(r, rc, dataArray, { result, error })
+  })
 }

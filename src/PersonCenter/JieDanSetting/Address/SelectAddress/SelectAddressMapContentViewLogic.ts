@@ -8,7 +8,7 @@ import type { AddressPlace } from '@/Public/Routes/RouteTable'
 import { ListRefreshState } from '@/Public/View/ListRefreshState'
 import type { GeoPoint } from '@/platform/addressGeocoder'
 import { createWebViewController, type WebViewController } from '@/platform/webView'
-import { applyPoiReply } from './PoiReply'
+import { sendPoiPage } from './PoiReply'
 import { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
 import { splitLonlat, type SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
 
@@ -85,19 +85,12 @@ export class SelectAddressMapContentViewLogic extends Logic {
 
   initRequestWithSearchKeywords(): void {
     const r = this.poiRequest
-    const first = r.requestStatus === BaseRequestStatus.none
-    if (r.requestStatus === BaseRequestStatus.loading) return
-    r.longitude = doubleText(this.longitude)
-    r.latitude = doubleText(this.latitude)
     const gen = this.generation
-    if (first) Hud.showLoading()
-    void r.initRequest((result, error) => {
-      if (this.closed || gen !== this.generation) {
-        if (first) Hud.dismiss()
-        return
-      }
-      applyPoiReply(r, this.refreshController, this.dataArray, { result, error })
-    })
+    const fill = () => {
+      r.longitude = doubleText(this.longitude)
+      r.latitude = doubleText(this.latitude)
+    }
+    sendPoiPage(r, this.refreshController, this.dataArray, fill, () => !this.closed && gen === this.generation)
   }
 
   onRefresh(): void {

@@ -1,11 +1,10 @@
 import { shallowRef } from 'vue'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { doubleText } from '@/Base/JsonText'
-import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import type { AddressPlace } from '@/Public/Routes/RouteTable'
 import { ListRefreshState } from '@/Public/View/ListRefreshState'
-import { applyPoiReply } from './PoiReply'
+import { sendPoiPage } from './PoiReply'
 import { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
 import { splitLonlat, type SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
 
@@ -36,20 +35,13 @@ export class SelectAddressSearchContentViewLogic extends Logic {
       this.refreshController.finishLoad()
       return
     }
-    const first = r.requestStatus === BaseRequestStatus.none
-    if (r.requestStatus === BaseRequestStatus.loading) return
-    if (first) Hud.showLoading()
-    r.keyword = this.keyword
-    r.longitude = doubleText(this.longitude)
-    r.latitude = doubleText(this.latitude)
     const gen = this.generation
-    void r.initRequest((result, error) => {
-      if (this.closed || gen !== this.generation) {
-        if (first) Hud.dismiss()
-        return
-      }
-      applyPoiReply(r, this.refreshController, this.dataArray, { result, error })
-    })
+    const fill = () => {
+      r.keyword = this.keyword
+      r.longitude = doubleText(this.longitude)
+      r.latitude = doubleText(this.latitude)
+    }
+    sendPoiPage(r, this.refreshController, this.dataArray, fill, () => !this.closed && gen === this.generation)
   }
 
   onRefresh(): void {

@@ -1,7 +1,7 @@
 import type { ShallowRef } from 'vue'
 import { Hud } from '@/Nav/Hud'
 import type { ListRefreshState } from '@/Public/View/ListRefreshState'
-import type { PlaceSearchReply } from '@/platform/placeSearch'
+import type { PlaceSearch, PlaceSearchReply } from '@/platform/placeSearch'
 import { SelectAddressBaiDuPOIModel, type SelectAddressBaiDuPOIRowModel } from './SelectAddressBaiDuPOIModel'
 
 /** What a list of nearby places keeps: its search centre, next page index, pull states and rows. */
@@ -49,4 +49,25 @@ export function applyNearbyReply(c: NearbyList, reply: PlaceSearchReply): void {
   rc.finishRefresh(false)
   rc.finishLoad(false)
   Hud.toast(searchFailedText)
+}
+
+/**
+ * Asks for the list's next page of places matching any of the keywords within 5 km of its centre;
+ * an answer that is no longer current (a newer centre, a closed screen) is dropped.
+ */
+export function searchNearbyPage(c: NearbyList, search: PlaceSearch, keywords: readonly string[], current: () => boolean): void {
+  search.searchNearby(
+    {
+      keywords,
+      center: { longitude: c.longitude, latitude: c.latitude },
+      radius: 5000,
+      radiusLimit: true,
+      scope: 'basic',
+      pageIndex: c.pageIndex,
+      pageSize: 10,
+    },
+    (reply) => {
+      if (current()) applyNearbyReply(c, reply)
+    },
+  )
 }

@@ -6,7 +6,7 @@ import { ListRefreshState } from '@/Public/View/ListRefreshState'
 import type { GeoPoint } from '@/platform/addressGeocoder'
 import type { MapController, MapViewOptions } from '@/platform/mapView'
 import { placeSearch, type PlaceSearch } from '@/platform/placeSearch'
-import { applyNearbyReply, type NearbyList } from './NearbyReply'
+import { searchNearbyPage, type NearbyList } from './NearbyReply'
 import { decimalOf, type SelectAddressBaiDuPOIRowModel } from './SelectAddressBaiDuPOIModel'
 
 /** What the nearby list searches for around the map centre. */
@@ -66,21 +66,7 @@ export class SelectAddressBaiDuMapContentViewLogic extends Logic implements Near
 
   initRequestWithSearchKeywords(): void {
     const gen = this.generation
-    this.search.searchNearby(
-      {
-        keywords: nearbyKeywords,
-        center: { longitude: this.longitude, latitude: this.latitude },
-        radius: 5000,
-        radiusLimit: true,
-        scope: 'basic',
-        pageIndex: this.pageIndex,
-        pageSize: 10,
-      },
-      (reply) => {
-        if (this.closed || gen !== this.generation) return
-        applyNearbyReply(this, reply)
-      },
-    )
+    searchNearbyPage(this, this.search, nearbyKeywords, () => !this.closed && gen === this.generation)
   }
 
   onRefresh(): void {

@@ -4,7 +4,7 @@ import { Logic } from '@/Nav/Logic'
 import type { AddressPlace } from '@/Public/Routes/RouteTable'
 import { ListRefreshState } from '@/Public/View/ListRefreshState'
 import { placeSearch, type PlaceSearch } from '@/platform/placeSearch'
-import { applyNearbyReply, type NearbyList } from './NearbyReply'
+import { searchNearbyPage, type NearbyList } from './NearbyReply'
 import { decimalOf, type SelectAddressBaiDuPOIRowModel } from './SelectAddressBaiDuPOIModel'
 
 /** The places matching a submitted keyword around the map's centre. */
@@ -34,21 +34,7 @@ export class SelectAddressBaiDuSearchContentViewLogic extends Logic implements N
       return
     }
     const gen = this.generation
-    this.search.searchNearby(
-      {
-        keywords: [this.keyword],
-        center: { longitude: this.longitude, latitude: this.latitude },
-        radius: 5000,
-        radiusLimit: true,
-        scope: 'basic',
-        pageIndex: this.pageIndex,
-        pageSize: 10,
-      },
-      (reply) => {
-        if (this.closed || gen !== this.generation) return
-        applyNearbyReply(this, reply)
-      },
-    )
+    searchNearbyPage(this, this.search, [this.keyword], () => !this.closed && gen === this.generation)
   }
 
   onRefresh(): void {

@@ -48,6 +48,7 @@ export class PingSettingLogic extends Logic {
       Hud.toast('请选择您擅长的类目')
       return
     }
-    void Nav.toNamed(Routes.PingSortPage, { dataSource: chosen })
+    // One ordering screen per tap: the guard holds while it is up.
+    void this.guard('next', () => Nav.toNamed(Routes.PingSortPage, { dataSource: chosen }))
   }
 }

@@ -60,6 +60,7 @@ export class PingXiuGaiLogic extends Logic {
   }
 
   xiuGai(): void {
-    void Nav.toNamed(Routes.PingSettingPage)
+    // One change at a time: the guard holds while the category choice is up.
+    void this.guard('xiuGai', () => Nav.toNamed(Routes.PingSettingPage))
   }
 }

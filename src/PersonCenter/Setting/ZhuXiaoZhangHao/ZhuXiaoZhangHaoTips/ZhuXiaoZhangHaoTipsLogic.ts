@@ -37,13 +37,14 @@ export class ZhuXiaoZhangHaoTipsLogic extends Logic {
         this.page?.startTimer()
         return
       }
-      void Nav.toNamed(Routes.ZhuXiaoZhangHaoCodePage, {
+      // Held until the code page is on the stack: a tap meanwhile would send a second code.
+      await Nav.push(Routes.ZhuXiaoZhangHaoCodePage, {
         mobile,
         callback: (page) => {
           this.page = page
           void this.initRequestWithGetCode(true)
         },
-      })
+      }).opened
     })
   }
 }
