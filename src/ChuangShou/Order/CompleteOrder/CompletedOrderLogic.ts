@@ -1,18 +1,9 @@
 import { Logic } from '@/Nav/Logic'
 import { TabbedLists } from '@/Public/List/TabbedLists'
-import { OrderListRowType, type OrderListModel, type OrderListRowModel } from '@/Public/Model/OrderListModel'
+import { OrderListRowType, typedRows, type OrderListModel, type OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { OrderListRequest, OrderListQueryType } from '@/Public/Request/OrderListRequest'
 import { recentTimes } from '@/Public/View/RecentTime'
-
-/** Gives every row of a page the list's row type and derives its texts. */
-export function typedRows(model: OrderListModel, rowType: OrderListRowType): OrderListRowModel[] {
-  for (const row of model.list) {
-    row.rowType = rowType
-    row.initData()
-  }
-  return model.list
-}
 
 /** The completed orders, one tab per period of the period menu. */
 export class CompletedOrderLogic extends Logic {

@@ -1,11 +1,10 @@
 import { computed } from 'vue'
 import { Logic } from '@/Nav/Logic'
 import { TabbedLists } from '@/Public/List/TabbedLists'
-import type { OrderListModel, OrderListRowModel } from '@/Public/Model/OrderListModel'
+import { typedRows, type OrderListModel, type OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { OrderListRequest } from '@/Public/Request/OrderListRequest'
 import { recentTimes } from '@/Public/View/RecentTime'
-import { typedRows } from '@/ChuangShou/Order/CompleteOrder/CompletedOrderLogic'
 import { yiChangCloseKinds } from './YiChangCloseType'
 
 const periods = recentTimes.length
