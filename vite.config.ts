@@ -82,7 +82,9 @@ function signedInPreload(): Plugin {
         }
         if (!files.length) return
         const list = JSON.stringify([...new Set(files)].map((f) => `./${f}`))
-        const script = `<script>(function(){try{var t=localStorage.getItem("capacitor-storage_zeph_tokenString");if(!t||t==='""')return;${list}.forEach(function(f){var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)})}catch(e){}})()</script>`
+        // The links go in once the launch screen is painted: adding them costs the main thread a few
+        // milliseconds each, which must not delay the first paint.
+        const script = `<script>(function(){try{var t=localStorage.getItem("capacitor-storage_zeph_tokenString");if(!t||t==='""')return;requestAnimationFrame(function(){setTimeout(function(){${list}.forEach(function(f){var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)})},0)})}catch(e){}})()</script>`
         return html.replace('</head>', `    ${script}\n  </head>`)
       },
     },

@@ -18,6 +18,11 @@ async function signedIn(page: Page, phone: string, prefs?: Record<string, string
   await page.waitForLoadState('networkidle')
 }
 
+/** Where the hall's pager track stands, in pages. */
+const trackAt = (page: Page) =>
+  page.locator('.zeph-pager__track:has([data-hall-page])').evaluate((el) => -new DOMMatrix(getComputedStyle(el).transform).m41 / (el.parentElement as HTMLElement).offsetWidth)
+const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
 async function lists(page: Page) {
   return (await demoRequests(page)).filter((r) => r.path === 'order/takePorkerPageV2' || r.path === 'order/takePorkerPage')
 }
@@ -38,12 +43,13 @@ test.describe('home tab', () => {
 
     // A row that is done does nothing; one that is not opens its screen (or says it is not there yet).
     await row('结算账户').locator('.zeph-button').click()
-    await page.waitForTimeout(300)
     expect(await page.evaluate(() => window.__zeph?.nav?.currentRoute)).toBe('/TabBarPage')
     await row('接单设置').locator('.zeph-button').click()
     await expect
       .poll(async () => (await page.evaluate(() => window.__zeph?.nav?.currentRoute)) === '/JieDanSettingPage' || (await page.locator('.zeph-toast').count()) > 0)
       .toBe(true)
+    // Navigations run one after the other: a screen the done row had opened would be on the stack by now.
+    expect(await page.evaluate(() => window.__zeph!.nav.stack.map((e) => e.name).filter((n) => n !== '/JieDanSettingPage'))).toEqual(['/TabBarPage'])
   })
 
   test('shows the hall to a worker who is set up: greeting, counts, feed and the nearby list', async ({ page }) => {
@@ -91,7 +97,9 @@ test.describe('home tab', () => {
     const empty = hallPage(page, 2)
     await expect(empty).toContainText('没有查询到和你匹配的【我的客户】订单数据')
     await expect(page.locator('[data-hall-menu] [data-menu="2"]')).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(600)
+    // The slide has ended on that page (no page can be reached after it) and the pager took its last frame.
+    await expect.poll(() => trackAt(page)).toBe(2)
+    await frames(page)
     const types = (await lists(page)).slice(start).map((r) => (r.path === 'order/takePorkerPage' ? 'recommend' : r.body?.['type']))
     // The pages passed on the way (同城, 我的客户 on the way to 智能推荐) do not load.
     expect(types).toEqual(['recommend', '3'])
@@ -182,7 +190,14 @@ test.describe('home tab', () => {
   test('reloads the counts and the shown list on every return to the foreground', async ({ page }) => {
     await signedIn(page, '13800138000')
     await expect(rowsOf(page, 0)).toHaveCount(20)
-    await page.waitForTimeout(300)
+    // Settled: every list load came with the counts, and its reply asked for them once more.
+    await expect
+      .poll(async () => {
+        const all = await demoRequests(page)
+        const loads = all.filter((r) => r.path === 'order/takePorkerPageV2' || r.path === 'order/takePorkerPage').length
+        return all.filter((r) => r.path === 'order/countV2').length - 2 * loads
+      })
+      .toBe(0)
     const counts = (await demoRequests(page, 'order/countV2')).length
     const before = (await lists(page)).length
     await page.evaluate(() => {

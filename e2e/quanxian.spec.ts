@@ -41,8 +41,11 @@ test.describe('permission explanation sheet', () => {
     await expect(sheet).toContainText('获取您的位置信息')
     await sheet.getByText('去开启').click()
     expect(await page.evaluate(() => window.__zeph!.permissions.settingsOpened)).toEqual(['app'])
+    // The app's close timer is what would take the sheet away: run it past its half second.
+    await page.clock.install()
     await returnToApp(page)
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
+    expect(await page.evaluate(() => window.__zeph!.nav.isBottomSheetOpen)).toBe(true)
     await expect(sheet).toBeVisible()
     await sheet.getByText('拒绝').click()
     await expect(sheet).toBeHidden()

@@ -69,7 +69,8 @@ test.describe('settings', () => {
     const notice = () =>
       page.evaluate(() => {
         const z = window.__zeph!
-        z.push.received(z.push.notice({ voiceType: '1' }))
+        // True once the client's handler had it: it decides on the spoken alert there and then.
+        return z.push.received(z.push.notice({ voiceType: '1' }))
       })
     await openSettings(page)
     await expect(voiceSwitch(page)).toHaveClass(/van-switch--on/)
@@ -81,8 +82,7 @@ test.describe('settings', () => {
     await expect.poll(async () => (await demoRequests(page, 'info/setVoiceSwitch')).map((r) => r.query['voiceSwitch'])).toEqual(['0'])
     await page.waitForLoadState('networkidle')
     await expect(voiceSwitch(page)).not.toHaveClass(/van-switch--on/)
-    await notice()
-    await page.waitForTimeout(100)
+    expect(await notice()).toBe(true)
     expect(await played()).toBe(1)
 
     await noToast(page)

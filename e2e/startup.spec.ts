@@ -50,8 +50,16 @@ test.describe('start-up alerts', () => {
     await atTabShell(page)
     await expect(upgrade(page)).toBeVisible()
     await expect(upgrade(page).locator('.upgrade-alert__close')).toHaveCount(0)
+    const openOverlays = () => page.evaluate(() => window.__zeph!.nav.overlays.filter((o) => o.open).length)
+    expect(await openOverlays()).toBe(1)
+    // Heard after the app's own back handler: by then the dialog has taken or refused the back.
+    await page.evaluate(() => {
+      const w = window as unknown as { backTaken?: Promise<void> }
+      w.backTaken = new Promise((r) => window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }))
+    })
     await page.goBack().catch(() => undefined)
-    await page.waitForTimeout(1500)
+    await page.evaluate(() => (window as unknown as { backTaken?: Promise<void> }).backTaken)
+    expect(await openOverlays()).toBe(1)
     await expect(upgrade(page)).toBeVisible()
     await expect(trial(page)).toHaveCount(0)
   })
@@ -67,13 +75,14 @@ test.describe('push notices', () => {
       // The second notice as the service may also send it: numbers, content as a map.
       setTimeout(() => push.opened(push.notice({ pushType: 2, id: '1791000000000000003' }, false)), 200)
     })
-    await expect.poll(() => route(page)).toBe('/OrderDetailPage')
-    await page.waitForTimeout(1000)
-    expect(await stack(page)).toEqual([
+    const shown = [
       { name: '/TabBarPage', args: {} },
       { name: '/OrderDetailPage', args: { orderId: '1791000000000000003' } },
-    ])
+    ]
+    await expect.poll(() => stack(page)).toEqual(shown)
     await expect(page.locator('[data-test=sections]')).not.toHaveAttribute('data-count', '0')
+    // Once the later detail has loaded, nothing opened over it on the way.
+    expect(await stack(page)).toEqual(shown)
   })
 
   test('an arriving order notice plays its spoken alert', async ({ page }) => {

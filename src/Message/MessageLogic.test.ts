@@ -6,7 +6,7 @@ import { Registry } from '@/Nav/Registry'
 import { Session } from '@/Base/Session'
 import { Routes } from '@/Public/Routes/RouteTable'
 import type { ZephPagerView } from '@/Public/View/ZephPagerController'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { MessageDetailBinding } from './MessageDetail/MessageDetailBinding'
 import { MessageDetailLogic } from './MessageDetail/MessageDetailLogic'
 import { MessageLogic } from './MessageLogic'
@@ -52,7 +52,7 @@ beforeEach(async () => {
 describe('the message tab', () => {
   it('loads nothing when built; the first selection loads the shown type under the overlay', async () => {
     const logic = buildTab()
-    await new Promise((r) => setTimeout(r, 20))
+    await quiet()
     expect(listCalls()).toEqual([])
     logic.onPageChanged(0)
     expect(Hud.loading).toBe(true)
@@ -139,7 +139,7 @@ describe('the message tab', () => {
     heldView(logic)
     logic.onPageChanged(0)
     logic.pageController.updatePosition(1)
-    await new Promise((r) => setTimeout(r, 20))
+    await quiet()
     expect(listCalls()).toEqual([])
     expect(logic.tabs.index).toBe(1)
     expect(Hud.loading).toBe(false)
@@ -250,7 +250,8 @@ describe('the message tab', () => {
       await settled(logic, 0)
       const reloaded = logic.tabs.lists[0].rows.value
       await until(() => d.demo.state.requests.some((r) => r.path === 'info/messageRead'))
-      await new Promise((r) => setTimeout(r, 120))
+      // The mark's reply has landed by then.
+      await quiet()
       expect(logic.tabs.lists[0].rows.value).toBe(reloaded)
     })
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { until, useDemo } from '@/test/demo'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { quiet, until, useDemo } from '@/test/demo'
 import { HttpAddressGeocoder, type GeocodeResult } from './addressGeocoder'
 import { HttpPlaceSearch, type PlaceSearchReply } from './placeSearch'
 import { parseCall } from './webMapCalls'
@@ -25,13 +25,18 @@ describe('geocoder stand-in', () => {
 
   it('reports only the latest of two geocodes, and a time-out when the service never answers', async () => {
     const g = new HttpAddressGeocoder(base, () => 200)
+    // The service's answers, reported or dropped: the earlier one is dropped without a sign.
+    const asks = vi.spyOn(HttpAddressGeocoder.prototype as unknown as { ask(address: string, city: string): Promise<GeocodeResult> }, 'ask')
+    onTestFinished(() => asks.mockRestore())
     const got: GeocodeResult[] = []
     g.setListener((r) => got.push(r))
     d.demo.state.switches['delay:geo/geocode'] = 100
     g.geocode('杭州市', '中国')
     g.geocode('北京市', '中国')
     await until(() => got.length === 1)
-    await new Promise((r) => setTimeout(r, 150))
+    await Promise.all(asks.mock.results.map((r) => r.value))
+    await quiet()
+    expect(asks).toHaveBeenCalledTimes(2)
     expect(got).toEqual([{ code: 'ok', location: { longitude: 116.404015, latitude: 39.915176 } }])
     d.demo.state.switches['geocode'] = 'never'
     g.geocode('杭州市', '中国')

@@ -8,7 +8,7 @@ import {
   UpdateOrderNotificationCenter,
   UserInfoNotificationCenter,
 } from '@/Public/NotificationCenter/NotificationCenter'
-import { until, useDemo } from '@/test/demo'
+import { quiet as settled, until, useDemo } from '@/test/demo'
 import { TabBarLogic } from '@/TabBar/TabBarLogic'
 import { ChuangShouLogic } from './ChuangShouLogic'
 
@@ -16,9 +16,7 @@ const d = useDemo()
 
 const calls = (path: string) => d.demo.state.requests.filter((r) => r.path === path)
 const quiet = () =>
-  until(() => UserInfoManager.request.requestStatus !== BaseRequestStatus.loading && !Hud.loading).then(
-    () => new Promise((r) => setTimeout(r, 30)),
-  )
+  until(() => UserInfoManager.request.requestStatus !== BaseRequestStatus.loading && !Hud.loading).then(settled)
 
 let logic: ChuangShouLogic
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoModel } from '@/Public/Model/UserInfoModel'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { Routes } from '@/Public/Routes/RouteTable'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { SettingBinding } from './SettingBinding'
 import { SettingLogic } from './SettingLogic'
 import { SettingRow } from './SettingRowModel'
@@ -100,7 +100,9 @@ describe('the settings screen', () => {
     expect(first.title).toBe(title)
     expect(first.urlString).toMatch(new RegExp(`/userProtocol\\.html\\?type=${type}&timestamp=\\d{13}$`))
     Nav.back()
-    await new Promise((r) => setTimeout(r, 5))
+    // The second tap comes back on the settings, at a later millisecond than the first.
+    const stamp = Number(/timestamp=(\d+)$/.exec(first.urlString)![1])
+    await until(() => Nav.currentRoute === Routes.SettingPage && Date.now() > stamp)
     logic.tapRow(position)
     await until(() => Nav.currentRoute === Routes.UniversalWebViewPage)
     expect((Nav.top?.args as { urlString: string }).urlString).not.toBe(first.urlString)
@@ -109,7 +111,7 @@ describe('the settings screen', () => {
   it.each([SettingRow.tuiSongYuYin, SettingRow.version])('row %i opens nothing', async (position) => {
     const logic = await open()
     logic.tapRow(position)
-    await new Promise((r) => setTimeout(r, 10))
+    await quiet()
     expect(Nav.currentRoute).toBe(Routes.SettingPage)
     expect(Hud.history).toEqual([])
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { Nav } from '@/Nav/Nav'
@@ -8,8 +8,8 @@ import { UserInfoModel } from '@/Public/Model/UserInfoModel'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { launched } from '@/platform/launcher'
-import { weChat } from '@/platform/wechat'
-import { until, useDemo } from '@/test/demo'
+import { weChat, type WXResponse } from '@/platform/wechat'
+import { quiet, until, useDemo } from '@/test/demo'
 import { WXDingYueBinding } from './WXDingYueBinding'
 import { WXDingYueLogic } from './WXDingYueLogic'
 import { wxDingYueRows } from './WXDingYueRowModel'
@@ -23,6 +23,14 @@ vi.mock('@/platform/app', async (original) => ({
 const d = useDemo()
 const bindCalls = () => d.demo.state.requests.filter((r) => r.path === 'info/getWechatInfo')
 const profileCalls = () => d.demo.state.requests.filter((r) => r.path === 'info/personCenter').length
+
+/** The answers WeChat gave from now on; the screen, listening since it opened, had each of them first. */
+function answersSeen(): WXResponse[] {
+  const seen: WXResponse[] = []
+  const stop = weChat.onResponse((r) => void seen.push(r))
+  onTestFinished(() => void stop())
+  return seen
+}
 
 async function open(profile: Record<string, unknown>): Promise<WXDingYueLogic> {
   UserInfoManager.current.value = UserInfoModel.fromMap(profile)
@@ -77,11 +85,12 @@ describe('WeChat notice binding', () => {
 
   it('asks for a new state with every authorisation', async () => {
     const logic = await open({})
+    const answers = answersSeen()
     logic.bindWX()
     logic.bindWX()
     expect(weChat.auths[0].state).not.toBe(weChat.auths[1].state)
-    await until(() => bindCalls().length === 1)
-    await new Promise((r) => setTimeout(r, 80))
+    await until(() => answers.length === 2)
+    await quiet()
     // The answer to the first request no longer counts: one binding only.
     expect(bindCalls()).toHaveLength(1)
   })
@@ -92,11 +101,14 @@ describe('WeChat notice binding', () => {
     ['a payment answer', (state: string | undefined) => ({ kind: 'pay' as const, errCode: 0, state })],
   ])('ignores %s', async (_name, answer) => {
     const logic = await open({})
+    const answers = answersSeen()
     weChat.nextErrCode = 99
     logic.bindWX()
     const state = weChat.auths[0].state
     weChat.emit(answer(state))
-    await new Promise((r) => setTimeout(r, 80))
+    // WeChat's own answer to the request (an unknown code) comes after the odd one.
+    await until(() => answers.length === 2)
+    await quiet()
     expect(bindCalls()).toHaveLength(0)
     expect(Hud.history).toEqual([])
   })
@@ -130,7 +142,7 @@ describe('WeChat notice binding', () => {
   it('refreshes the profile on every return from WeChat after "去关注", and not before', async () => {
     const logic = await open({})
     logic.didChangeAppLifecycleState('resumed')
-    await new Promise((r) => setTimeout(r, 20))
+    await quiet()
     expect(profileCalls()).toBe(0)
 
     logic.tapButton(1)
@@ -146,9 +158,11 @@ describe('WeChat notice binding', () => {
 
   it('handles no answer after the screen closed', async () => {
     const logic = await open({})
+    const answers = answersSeen()
     logic.bindWX()
     Nav.back()
-    await new Promise((r) => setTimeout(r, 100))
+    await until(() => answers.length === 1)
+    await quiet()
     expect(logic.closed).toBe(true)
     expect(bindCalls()).toHaveLength(0)
   })

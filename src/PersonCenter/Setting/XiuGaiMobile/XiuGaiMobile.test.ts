@@ -8,7 +8,7 @@ import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoModel } from '@/Public/Model/UserInfoModel'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { Routes } from '@/Public/Routes/RouteTable'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { XiuGaiMobileCodeBinding } from '../XiuGaiMobileCode/XiuGaiMobileCodeBinding'
 import { XiuGaiMobileCodeLogic } from '../XiuGaiMobileCode/XiuGaiMobileCodeLogic'
 import { XiuGaiMobileBinding } from './XiuGaiMobileBinding'
@@ -82,7 +82,7 @@ describe('changing the phone number', () => {
     first.newPhone.value = newPhone
     await first.initRequestWithGetCode(false)
     expect(Hud.lastToast).toBe(toast)
-    await new Promise((r) => setTimeout(r, 10))
+    await quiet()
     expect(Nav.currentRoute).toBe(route)
   })
 

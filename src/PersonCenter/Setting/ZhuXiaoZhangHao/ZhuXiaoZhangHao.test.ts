@@ -8,7 +8,7 @@ import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoModel } from '@/Public/Model/UserInfoModel'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { Routes } from '@/Public/Routes/RouteTable'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { pendingWorkerPhone, readyWorkerPhone } from '../../../../demo/routes/settings'
 import { ZhuXiaoZhangHaoCheckBinding } from './ZhuXiaoZhangHaoCheck/ZhuXiaoZhangHaoCheckBinding'
 import { ZhuXiaoZhangHaoCheckLogic } from './ZhuXiaoZhangHaoCheck/ZhuXiaoZhangHaoCheckLogic'
@@ -77,7 +77,7 @@ describe('the cancellation pre-check', () => {
     logic.pushPage()
     if (toast) {
       expect(Hud.lastToast).toBe(toast)
-      await new Promise((r) => setTimeout(r, 10))
+      await quiet()
       expect(Nav.currentRoute).toBe(Routes.ZhuXiaoZhangHaoCheckPage)
     } else {
       await until(() => Nav.currentRoute === Routes.ZhuXiaoZhangHaoTipsPage)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Hud } from '@/Nav/Hud'
 import { Registry } from '@/Nav/Registry'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
-import { until, useDemo } from '@/test/demo'
+import { quiet, until, useDemo } from '@/test/demo'
 import { OrderSearchContentViewLogic } from './OrderSearchContentViewLogic'
 
 const d = useDemo()
@@ -12,9 +12,7 @@ const searches = () =>
   d.demo.state.requests.filter((r) => r.path === 'order/search').map((r) => [r.query['searchValue'], r.query['pageNo']])
 const names = () => new Set(logic.dataArray.value.map((r) => r.realName))
 const answered = (n: number) =>
-  until(() => d.demo.state.requests.filter((r) => r.path === 'order/search').length === n && !Hud.loading).then(
-    () => new Promise((r) => setTimeout(r, 30)),
-  )
+  until(() => d.demo.state.requests.filter((r) => r.path === 'order/search').length === n && !Hud.loading).then(quiet)
 
 beforeEach(async () => {
   UpdateOrderNotificationCenter.clear()
@@ -30,7 +28,7 @@ describe('the order search', () => {
     logic.onTextChange('王')
     logic.onTextChange('')
     expect(logic.dataArray.value).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 80))
+    await quiet()
     expect(searches()).toEqual([
       ['王', '1'],
       ['王女', '1'],
@@ -48,7 +46,8 @@ describe('the order search', () => {
     await until(() => logic.dataArray.value.length > 0)
     expect(names()).toEqual(new Set(['王女士']))
     await until(() => d.demo.state.requests.filter((r) => r.path === 'order/search').length === 2)
-    await new Promise((r) => setTimeout(r, 300))
+    // The late reply for "陈" has landed by then.
+    await quiet()
     expect(names()).toEqual(new Set(['王女士']))
     expect(logic.refresh.refreshing.value).toBe(false)
   })
