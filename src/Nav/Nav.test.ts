@@ -205,6 +205,22 @@ describe('navigation and controller registry', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/TabBarPage', '/OrderDetailPage', '/LoginPage'])
   })
 
+  it('loads the rest of the route table when a screen not yet known is opened, and again after a failed load', async () => {
+    let attempts = 0
+    Nav.routes.delete('/LoginPage')
+    Nav.addRouteSource(async () => {
+      attempts++
+      if (attempts === 1) throw new Error('chunk did not arrive')
+      return [route('/LoginPage', CLogic, 'c')]
+    })
+    expect(await Nav.knows('/LoginPage')).toBe(false)
+    expect(await Nav.knows('/LoginPage')).toBe(true)
+    void Nav.toNamed('/LoginPage')
+    await settle()
+    expect(Nav.currentRoute).toBe('/LoginPage')
+    expect(attempts).toBe(2)
+  })
+
   it('leaves the app on the system back of the last screen, and only there', async () => {
     let left = 0
     const leave = Nav.leaveApp

@@ -139,7 +139,14 @@ class NavImpl {
   /** Loads the rest of the route table (at the first idle moment, or when a route not yet known is asked for). */
   loadRoutes(): Promise<void> {
     const source = this.routeSource
-    if (typeof source === 'function') this.routeSource = source().then((defs) => this.register(defs))
+    if (typeof source === 'function') {
+      const loading = source().then((defs) => this.register(defs))
+      this.routeSource = loading
+      // A chunk that did not arrive (a weak network) is asked for again at the next open.
+      loading.catch(() => {
+        if (this.routeSource === loading) this.routeSource = source
+      })
+    }
     return (this.routeSource as Promise<void> | undefined) ?? Promise.resolve()
   }
 
@@ -443,6 +450,7 @@ class NavImpl {
     const old = this.stack.splice(0)
     for (const e of old.reverse()) this.dispose(e, undefined)
     this.queue = Promise.resolve()
+    this.pendingPushes.clear()
   }
 }
 
