@@ -147,14 +147,11 @@ test.describe('third tab', () => {
     await expect(keHu.locator('[data-test="kehu-count-商家"]')).toContainText('1')
     await expect(keHu.locator('[data-test="kehu-count-师傅"]')).toContainText('2')
     await expect(keHu.locator('[data-test="plan-joined"]')).toHaveText('恭喜您成为第 HJ20240001 位加入师傅')
-    // The invitation records of the tapped kind (or the notice that they are not in this build yet).
+    // The invitation records of the tapped kind.
     await keHu.locator('[data-test="kehu-count-商家"]').click()
-    const comingSoon = toast(page).filter({ hasText: '该功能即将开放' })
-    await expect.poll(async () => (await route(page)) === '/InviteRecordPage' || (await comingSoon.count()) > 0).toBe(true)
-    if ((await route(page)) === '/InviteRecordPage') {
-      expect(await page.evaluate(() => window.__zeph!.nav.argumentsOf(undefined)['page'])).toBe(1)
-      await back(page)
-    } else await noToast(page)
+    await expect.poll(() => route(page)).toBe('/InviteRecordPage')
+    expect(await page.evaluate(() => window.__zeph!.nav.argumentsOf(undefined)['page'])).toBe(1)
+    await back(page)
     await keHu.locator('[data-test="kehu-立即邀请"]').click()
     await expect(page.getByText('分享至')).toBeVisible()
     await page.evaluate(() => window.__zeph!.nav.back())

@@ -11,7 +11,6 @@ import { HomeSubLogic } from '@/Home/HomeSub/HomeSubLogic'
 import { HomeJieDanDongTaiContentViewLogic } from '@/Home/HomeJieDan/HomeJieDanDongTaiContentViewLogic'
 import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
 import { HomeQuanXianLogic, workerPlanUrl } from '@/Home/HomeQuanXian/HomeQuanXianLogic'
-import { comingSoonText } from '@/Public/Routes/OpenRoute'
 import { HomeContent, HomeLogic } from './HomeLogic'
 import { fetchHomeAhead, replyLeadsToHall } from './HomeAhead'
 import { dropEarlyReplies } from '@/Base/EarlyReplies'
@@ -196,14 +195,5 @@ describe('the checklist rows', () => {
     checklist.isSettlement.value = '1'
     checklist.onTapRow(checklist.rows[1])
     await until(() => Nav.currentRoute === Routes.LoginPage)
-  })
-
-  it('says a screen is not available yet instead of failing', async () => {
-    await d.login('13800138001')
-    const { checklist } = setup()
-    await settled()
-    checklist.onTapRow(checklist.rows[0])
-    await until(() => Hud.lastToast === comingSoonText)
-    expect(Nav.stack).toHaveLength(0)
   })
 })

@@ -30,8 +30,9 @@ beforeEach(async () => {
     { name: Routes.LoginPage, page: async () => ({}) },
     { name: Routes.PersonInfoPage, page: async () => ({}) },
     { name: Routes.SettingPage, page: async () => ({}) },
+    { name: Routes.ShouYiRecordPage, page: async () => ({}) },
+    { name: Routes.KeFuPage, page: async () => ({}) },
   ])
-  for (const r of [Routes.KeFuPage, Routes.VIPPage, Routes.ShouYiRecordPage]) Nav.routes.delete(r)
 })
 
 describe('personal centre sections', () => {
@@ -117,11 +118,11 @@ describe('personal centre entries', () => {
     await until(() => Nav.currentRoute === Routes.LoginPage)
   })
 
-  it('opens a built screen for a signed-in worker and says the others are not open yet', async () => {
+  it('opens the entries\' screens for a signed-in worker', async () => {
     await d.login()
     const logic = ready()
     logic.openEntry(Routes.ShouYiRecordPage)
-    await until(() => Hud.lastToast === '该功能即将开放')
+    await until(() => Nav.currentRoute === Routes.ShouYiRecordPage)
     logic.openEntry(Routes.PersonInfoPage)
     await until(() => Nav.currentRoute === Routes.PersonInfoPage)
   })
@@ -131,7 +132,7 @@ describe('personal centre entries', () => {
     logic.openAppBar(Routes.SettingPage)
     await until(() => Nav.currentRoute === Routes.SettingPage)
     logic.openAppBar(Routes.KeFuPage)
-    await until(() => Hud.lastToast === '该功能即将开放')
+    await until(() => Nav.currentRoute === Routes.KeFuPage)
   })
 
   it('sends the avatar and name to the login page only while signed out', async () => {

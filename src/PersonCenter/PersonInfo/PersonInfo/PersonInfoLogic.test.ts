@@ -76,11 +76,8 @@ describe('profile rows', () => {
     else expect(Nav.currentRoute).toBe(Routes.PersonInfoPage)
   })
 
-  it('says the phone change is not open yet while its screen is not built, and opens it once it is', async () => {
+  it('opens the phone change from the phone row', async () => {
     const logic = await open()
-    Nav.routes.delete(Routes.XiuGaiMobilePage)
-    logic.tapRow(PersonInfoRow.mobile)
-    await until(() => Hud.lastToast === '该功能即将开放')
     Nav.register([{ name: Routes.XiuGaiMobilePage, page: async () => ({}) }])
     logic.tapRow(PersonInfoRow.mobile)
     await until(() => Nav.currentRoute === Routes.XiuGaiMobilePage)
