@@ -515,6 +515,14 @@ async function main() {
       // 5. Open and close an order detail 50 times from the hall. A locator wait holds no element
       // handle (a handle would keep each closed screen alive). The start is read after a few untimed
       // openings, once the engine's compiled code for the detail has settled: that growth is no leak.
+      // The other three tabs are built at the first quiet moment after the shell: their controllers
+      // belong to the start, so the count is taken once all four tab pages are there.
+      await s.page.waitForFunction(
+        () => [...document.querySelectorAll('.tabbar__page')].every((p) => p.firstElementChild),
+        undefined,
+        { timeout: 20000 },
+      )
+      await s.page.waitForLoadState('networkidle')
       const before = await s.page.evaluate(() => window.__zeph.registry.registeredNames())
       const openDetail = async () => {
         await s.page.locator(hallRow).first().click()
@@ -532,6 +540,7 @@ async function main() {
       const after = await s.page.evaluate(() => window.__zeph.registry.registeredNames())
       const leaked = after.filter((n) => !before.includes(n))
       add('controllers left after 50 details', leaked.length, 0, 'count', 'zero')
+      if (leaked.length) console.log(`controllers left: ${leaked.join(', ')}`)
       if (!deterministic) {
         add('DOM nodes after 50 details vs start', end.nodes, start.nodes, 'count', 1)
         add('listeners after 50 details vs start', end.listeners, start.listeners, 'count', 1)
