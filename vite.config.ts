@@ -82,9 +82,10 @@ function signedInPreload(): Plugin {
         }
         if (!files.length) return
         const list = JSON.stringify([...new Set(files)].map((f) => `./${f}`))
-        // The links go in once the launch screen is painted: adding them costs the main thread a few
-        // milliseconds each, which must not delay the first paint.
-        const script = `<script>(function(){try{var t=localStorage.getItem("capacitor-storage_zeph_tokenString");if(!t||t==='""')return;requestAnimationFrame(function(){setTimeout(function(){${list}.forEach(function(f){var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.href=f;document.head.appendChild(l)})},0)})}catch(e){}})()</script>`
+        // The links go in once the launch screen is painted, all in one insertion (one by one, each
+        // costs the main thread a few milliseconds at a phone's speed). The styles are asked for as
+        // the loader asks for them (crossorigin), so the loader finds them in the cache.
+        const script = `<script>(function(){try{var t=localStorage.getItem("capacitor-storage_zeph_tokenString");if(!t||t==='""')return;requestAnimationFrame(function(){setTimeout(function(){document.head.insertAdjacentHTML("beforeend",${list}.map(function(f){return /\\.css$/.test(f)?'<link rel="preload" as="style" crossorigin href="'+f+'">':'<link rel="modulepreload" crossorigin href="'+f+'">'}).join(""))},0)})}catch(e){}})()</script>`
         return html.replace('</head>', `    ${script}\n  </head>`)
       },
     },

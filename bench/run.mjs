@@ -79,7 +79,7 @@ const median = (xs) => {
 
 /** A fresh, cold page at phone size with touch and a 4× slower CPU (and a slow network when asked). */
 async function coldPage(browser, { storage, network } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', ...workerPhone })
   if (storage) {
     await context.addInitScript((v) => {
       if (localStorage.getItem('__zeph_seeded')) return
@@ -238,7 +238,14 @@ async function memory(page, cdp) {
     }
     return { total: m.bytes, dom, js: jsBytes }
   })
-  return { js, nodes: counters.nodes, listeners: counters.jsEventListeners, documents: counters.documents, domBytes: ua?.dom }
+  // Nodes in the page's tree; the rest of the live nodes are detached ones something still holds.
+  const attached = await page.evaluate(() => {
+    let n = 0
+    const w = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
+    while (w.nextNode()) n++
+    return n + 1
+  })
+  return { js, nodes: counters.nodes, attached, detached: counters.nodes - attached, listeners: counters.jsEventListeners, documents: counters.documents, domBytes: ua?.dom }
 }
 
 async function tokenFor(base, phone, cookie) {
@@ -256,16 +263,42 @@ const consentStorage = {
 }
 const signedInStorage = (token) => ({ ...consentStorage, 'capacitor-storage_zeph_tokenString': token })
 
+// A worker's phone after the first day: notices and location allowed (else every start opens the
+// permission sheet above the hall, and that sheet is what the start would measure).
+const workerPhone = { permissions: ['notifications', 'geolocation'], geolocation: { latitude: 30.2772, longitude: 120.1302 } }
+
+/**
+ * What a signed-in start finds stored: the values the app itself stored in an earlier session of the
+ * same worker (the profile among them), read after one signed-in start that showed the hall.
+ */
+async function storedBySession(browser, url, cookie) {
+  const token = await tokenFor(url, '13800138000', cookie)
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, ...workerPhone })
+  await context.addCookies([{ name: 'zeph_demo', value: cookie, url }])
+  await context.addInitScript((v) => {
+    if (localStorage.getItem('capacitor-storage_zeph_tokenString')) return
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val)
+  }, signedInStorage(token))
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.locator(hallRow).first().waitFor({ timeout: 20000 })
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.zeph_userInfo')?.includes('"'))
+  await page.waitForLoadState('networkidle')
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+  await context.close()
+  return stored
+}
+
 const hallRow = '[data-order-row]'
 const introPage = '[data-test="xintexing"] [data-page]'
 const loginPage = '[data-test="login-page"]'
 
 /** The four starts measured: the floor, the introduction, the login page and the signed-in hall. */
-function starts(floor, app) {
+function starts(browser, floor, app) {
   let n = 0
   const signedIn = async () => {
     const cookie = `bench-start-${n++}-${Date.now()}`
-    return { storage: signedInStorage(await tokenFor(app.url, '13800138000', cookie)), cookie }
+    return { storage: await storedBySession(browser, app.url, cookie), cookie }
   }
   return [
     { key: 'floor', url: floor.url, selector: '.van-button', setup: async () => ({}) },
@@ -294,6 +327,8 @@ async function coldStart(browser, start, network, withShift) {
 async function lighthouseRun(lh, url, { storage = {}, cookie } = {}) {
   const page = await lh.browser.newPage()
   const origin = new URL(url).origin
+  await lh.browser.defaultBrowserContext().overridePermissions(origin, workerPhone.permissions)
+  await page.setGeolocation(workerPhone.geolocation)
   const cdp = await page.createCDPSession()
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' })
   await page.goto(new URL('bench-seed.html', url).href)
@@ -387,8 +422,7 @@ async function main() {
       const floorBytes = await measure(floor.url, '.van-button', join(out, 'floor'))
       const introBytes = await measure(app.url, introPage, join(out, 'app'))
       const cookie = `bench-${Date.now()}`
-      const token = await tokenFor(app.url, '13800138000', cookie)
-      const hallBytes = await measure(app.url, hallRow, join(out, 'app'), signedInStorage(token), cookie)
+      const hallBytes = await measure(app.url, hallRow, join(out, 'app'), await storedBySession(browser, app.url, cookie), cookie)
       const fb = floorBytes.shown
 
       add('first route JS (gzip)', introBytes.shown.js, fb.js, 'B', 2)
@@ -408,7 +442,7 @@ async function main() {
     if (!deterministic && !lighthouseOnly) {
       // 2. Start-up: medians of cold loads on loopback, then on a slow network. Each round loads the
       // floor and the three starts in turn, so a change in the machine's load reaches them all.
-      const list = starts(floor, app)
+      const list = starts(browser, floor, app)
       const loop = Object.fromEntries(list.map((s) => [s.key, []]))
       for (let i = 0; i < runs; i++) for (const s of list) loop[s.key].push(await coldStart(browser, s, undefined, false))
       const slow = Object.fromEntries(list.map((s) => [s.key, []]))
@@ -446,7 +480,7 @@ async function main() {
             app.url,
             async () => {
               const cookie = `bench-lh-${Date.now()}`
-              return { storage: signedInStorage(await tokenFor(app.url, '13800138000', cookie)), cookie }
+              return { storage: await storedBySession(browser, app.url, cookie), cookie }
             },
           ],
         ]
@@ -477,8 +511,7 @@ async function main() {
     // 4 and 5 run on the build with test hooks (the registry is read through them).
     if (!partial) {
       const cookie = `bench-list-${Date.now()}`
-      const token = await tokenFor(appHooks.url, '13800138000', cookie)
-      const s = await coldPage(browser, { storage: signedInStorage(token) })
+      const s = await coldPage(browser, { storage: await storedBySession(browser, appHooks.url, cookie) })
       await s.context.addCookies([{ name: 'zeph_demo', value: cookie, url: appHooks.url }])
       await s.page.addInitScript(() => {
         window.__longTasks = []
@@ -488,18 +521,29 @@ async function main() {
       })
       await s.page.goto(appHooks.url)
       await s.page.waitForSelector(hallRow, { timeout: 20000 })
+      // The start is over first: the other three tabs, built at the first quiet moment after the
+      // shell, and the start-up calls. Their tasks are the start's (Lighthouse's blocking time counts
+      // them); what is timed here is what scrolling costs.
+      await s.page.waitForFunction(
+        () => [...document.querySelectorAll('.tabbar__page')].every((p) => p.firstElementChild),
+        undefined,
+        { timeout: 20000 },
+      )
+      await s.page.waitForLoadState('networkidle')
       await s.page.waitForTimeout(500)
 
       if (!deterministic) {
         const heap20 = await heap(s.cdp)
         await s.page.evaluate(() => (window.__longTasks = []))
+        // One plain call per step that scrolls and counts (a locator's count would run the driver's
+        // selector engine in the page each time, and its task would be counted as the app's).
         for (let guard = 0; guard < 200; guard++) {
-          const n = await s.page.locator(hallRow).count()
-          if (n >= longListRows) break
-          await s.page.evaluate((sel) => {
+          const n = await s.page.evaluate((sel) => {
             const rows = document.querySelectorAll(sel)
             rows[rows.length - 1]?.scrollIntoView({ block: 'end' })
+            return rows.length
           }, hallRow)
+          if (n >= longListRows) break
           await s.page.waitForTimeout(120)
         }
         const rows = await s.page.locator(hallRow).count()
@@ -542,7 +586,12 @@ async function main() {
       add('controllers left after 50 details', leaked.length, 0, 'count', 'zero')
       if (leaked.length) console.log(`controllers left: ${leaked.join(', ')}`)
       if (!deterministic) {
-        add('DOM nodes after 50 details vs start', end.nodes, start.nodes, 'count', 1)
+        // A closed screen that stays would leave its nodes detached (held) or in the page (hidden):
+        // the first must not grow at all, the second by less than one node per opening (the hall's
+        // live feed builds each of its lines the first time it shows it, meanwhile).
+        add('detached DOM nodes after 50 details vs start', end.detached, start.detached, 'count', 1)
+        add('DOM nodes in the page after 50 details vs start', end.attached, start.attached, 'count', undefined)
+        add('DOM nodes in the page per detail opening', (end.attached - start.attached) / openings, 1, 'count', { max: 0.99 })
         add('listeners after 50 details vs start', end.listeners, start.listeners, 'count', 1)
         add('JS heap after 50 details vs start', end.js, start.js, 'B', 1.1)
         add('JS heap per detail opening', (end.js - start.js) / openings, 0, 'B', undefined)

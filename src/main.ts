@@ -14,6 +14,7 @@ import { Registry } from '@/Nav/Registry'
 import { callbackFailure, loadHttpClient } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { whenIdle } from '@/Base/Idle'
+import { holdEarly } from '@/Base/EarlyReplies'
 import MyAppPage from '@/MyApp/MyAppPage.vue'
 import { Routes } from '@/Public/Routes/RouteTable'
 
@@ -48,14 +49,19 @@ async function main(): Promise<void> {
   await UserInfoManager.config()
   Nav.register(RoutePages.pages)
   Nav.addRouteSource(RoutePages.more)
-  // Signed in: the tab shell's code starts loading, and the calls its home tab makes first go out
-  // before the first route is built (waiting half a second at most for the code that sends them).
+  // Signed in: the calls the home tab makes first go out as soon as the code that sends them is in
+  // (the page asked for the tab shell's files already, see `signedInPreload`). The first route is
+  // built meanwhile; the shell waits for those calls and their replies (briefly, see the route
+  // table), not the whole start.
   if (LoginManager.isLoggedIn && (await startsAtTabShell())) {
-    Nav.prefetch(Routes.TabBarPage)
-    const ahead = Promise.all([loadHttpClient(), import('@/Home/Home/HomeAhead')])
-      .then(([, m]) => m.fetchHomeAhead())
-      .catch(reportError)
-    await Promise.race([ahead, new Promise((r) => setTimeout(r, 500))])
+    holdEarly(
+      Promise.all([loadHttpClient(), import('@/Home/Home/HomeAhead')])
+        .then(([, m]) => m.fetchHomeAhead())
+        .catch(reportError),
+    )
+    // The launch screen is painted before the first route is built: the page is busy loading the
+    // shell's code meanwhile, which would otherwise hold the first paint back.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   }
   const app = createApp(MyAppPage)
   app.config.errorHandler = (err) => reportError(err)

@@ -156,14 +156,6 @@ class NavImpl {
     return this.routes.has(name)
   }
 
-  /** Starts loading a route's page and binding ahead of need (the next screen is likely this one). */
-  prefetch(name: RouteName): void {
-    const def = this.routes.get(name)
-    if (!def) return
-    void def.page().catch(() => undefined)
-    void def.binding?.().catch(() => undefined)
-  }
-
   get currentRoute(): RouteName | '' {
     return this.stack[this.stack.length - 1]?.name ?? ''
   }

@@ -1,5 +1,8 @@
 import type { RouteDef } from '@/Nav/Nav'
 import { earlyRepliesIn } from '@/Base/EarlyReplies'
+
+/** How long the tab shell waits at most for the start-up calls sent ahead (code and replies). */
+export const earlyShellWait = 800
 import XinTeXingPage from '@/XinTeXing/XinTeXingPage.vue'
 import { XinTeXingBinding } from '@/XinTeXing/XinTeXingBinding'
 import { Routes } from '@/Public/Routes/RouteTable'
@@ -38,9 +41,10 @@ export const RoutePages: { pages: RouteDef[]; more: () => Promise<RouteDef[]> } 
     },
     {
       name: Routes.TabBarPage,
-      // Built once the replies of the home tab's first calls, sent ahead at start-up, are in (a short
-      // wait at most), so the shell is drawn once with them rather than first without.
-      page: () => Promise.all([import('@/TabBar/TabBarPage.vue'), earlyRepliesIn(300)]).then(([m]) => m),
+      // Built once the home tab's first calls, sent ahead at start-up as soon as the HTTP client's
+      // code is in, have their replies (a short wait at most), so the shell is drawn once with them
+      // rather than first without.
+      page: () => Promise.all([import('@/TabBar/TabBarPage.vue'), earlyRepliesIn(earlyShellWait)]).then(([m]) => m),
       binding: () => import('@/TabBar/TabBarBinding').then((m) => m.TabBarBinding),
     },
   ],
