@@ -523,7 +523,8 @@ async function main() {
       await s.page.waitForSelector(hallRow, { timeout: 20000 })
       // The start is over first: the other three tabs, built at the first quiet moment after the
       // shell, and the start-up calls. Their tasks are the start's (Lighthouse's blocking time counts
-      // them); what is timed here is what scrolling costs.
+      // them), what is timed below is what scrolling costs; and their controllers belong to the start,
+      // so the controller count below begins with them.
       await s.page.waitForFunction(
         () => [...document.querySelectorAll('.tabbar__page')].every((p) => p.firstElementChild),
         undefined,
@@ -559,14 +560,6 @@ async function main() {
       // 5. Open and close an order detail 50 times from the hall. A locator wait holds no element
       // handle (a handle would keep each closed screen alive). The start is read after a few untimed
       // openings, once the engine's compiled code for the detail has settled: that growth is no leak.
-      // The other three tabs are built at the first quiet moment after the shell: their controllers
-      // belong to the start, so the count is taken once all four tab pages are there.
-      await s.page.waitForFunction(
-        () => [...document.querySelectorAll('.tabbar__page')].every((p) => p.firstElementChild),
-        undefined,
-        { timeout: 20000 },
-      )
-      await s.page.waitForLoadState('networkidle')
       const before = await s.page.evaluate(() => window.__zeph.registry.registeredNames())
       const openDetail = async () => {
         await s.page.locator(hallRow).first().click()

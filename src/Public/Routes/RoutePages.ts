@@ -1,11 +1,11 @@
 import type { RouteDef } from '@/Nav/Nav'
 import { earlyRepliesIn } from '@/Base/EarlyReplies'
-
-/** How long the tab shell waits at most for the start-up calls sent ahead (code and replies). */
-export const earlyShellWait = 800
 import XinTeXingPage from '@/XinTeXing/XinTeXingPage.vue'
 import { XinTeXingBinding } from '@/XinTeXing/XinTeXingBinding'
 import { Routes } from '@/Public/Routes/RouteTable'
+
+/** How long the tab shell waits at most for the start-up calls sent ahead (code and replies). */
+const earlyShellWait = 800
 
 /**
  * The named routes: "/" + page class, its page and the binding that registers its logic. Pages and
