@@ -51,6 +51,9 @@ describe('login page', () => {
     Object.assign(d.demo.state.switches, switches)
     void loginLogic(phone, '1').initRequestWithGetCode(false)
     await until(() => sent().length === 1 && !Hud.loading)
+    // The code page's code may still be loading: its opening is the signal, not a number of turns
+    // (a late opening would otherwise land in the next case).
+    await until(() => Nav.currentRoute === route)
     await settle()
     expect(sent()[0].query).toEqual({ type: '1', phone })
     if (toast) expect(Hud.lastToast).toBe(toast)
