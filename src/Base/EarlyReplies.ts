@@ -24,10 +24,7 @@ function take(request: BaseRequest<unknown>, args: RequestArguments): Promise<st
   const key = request.callKey(args)
   const found = earlyReplies.get(key)
   earlyReplies.delete(key)
-  // The reply reaches its call in a task of its own: the screens built from early replies (the
-  // shell, the profile's choice, the hall's rows) are then several short tasks, not one long one
-  // that holds every tap of the start back.
-  return found?.body.then((body) => new Promise<string>((resolve) => setTimeout(() => resolve(body), 0)))
+  return found?.body
 }
 
 // Early calls (and work that will start more of them) whose replies are not in yet.
