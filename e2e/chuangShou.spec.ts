@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoSwitch, demoRequests } from './fixtures'
+import { test, expect, startApp, demoSwitch, demoRequests, alertsThrough } from './fixtures'
 
 const route = (page: Page) => page.evaluate(() => window.__zeph!.nav?.currentRoute ?? '')
 const third = (page: Page) => page.locator('[data-tab="2"]')
@@ -15,7 +15,7 @@ async function onThirdTab(page: Page, phone?: string) {
   await startApp(page, { consent: true, introShown: true, phone })
   await expect.poll(() => route(page)).toBe(phone ? '/TabBarPage' : '/LoginPage')
   if (!phone) return
-  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await alertsThrough(page)
   await page.waitForLoadState('networkidle')
   await page.locator('[data-tab-item="2"]').click()
   await expect(third(page)).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoRequests, demoSwitch } from './fixtures'
+import { test, expect, startApp, demoRequests, demoSwitch, alertsThrough } from './fixtures'
 
 type EarningsRoute = '/JieSuanAccountPage' | '/ShouYiRecordPage' | '/TiXianRecordPage' | '/OrderDaiJieSuanPage' | '/CardManagerPage'
 
@@ -13,7 +13,7 @@ const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0l
 async function openScreen(page: Page, name: EarningsRoute, phone = '13800138000') {
   await startApp(page, { consent: true, introShown: true, phone })
   await expect.poll(() => route(page)).toBe('/TabBarPage')
-  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await alertsThrough(page)
   await page.evaluate((n) => void window.__zeph!.nav.toNamed(n as EarningsRoute), name)
   await expect.poll(() => route(page)).toBe(name)
 }
@@ -86,7 +86,7 @@ test.describe('settlement accounts', () => {
   test("the checklist's row opens the accounts, which ask a new worker to verify first", async ({ page }) => {
     await startApp(page, { consent: true, introShown: true, phone: '13900001111' })
     await expect.poll(() => route(page)).toBe('/TabBarPage')
-    await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+    await alertsThrough(page)
     await page.locator('[data-checklist-row="结算账户"] .zeph-qx-row__button').click()
     await expect.poll(() => route(page)).toBe('/JieSuanAccountPage')
     await expect(page.locator('[data-test=account-empty]')).toContainText('您还未完成实名认证，请先完成实名认证')

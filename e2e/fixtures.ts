@@ -69,3 +69,12 @@ export async function demoRequests(page: Page, path?: string): Promise<RecordedR
 export async function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), prefKey(key))
 }
+
+/**
+ * The start-up alert chain is through, with no dialog or sheet left: its steps are half a second
+ * apart with no overlay between them, so an empty screen alone does not say the chain has ended.
+ */
+export async function alertsThrough(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__zeph?.alerts?.phase), { timeout: 10_000 }).toMatch(/^(done|ended)$/)
+  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoSwitch, demoRequests, storedPref } from './fixtures'
+import { test, expect, startApp, demoSwitch, demoRequests, storedPref, alertsThrough } from './fixtures'
 
 
 const hall = (page: Page) => page.locator('[data-hall]')
@@ -12,7 +12,7 @@ const noToast = (page: Page) => expect(page.locator('.zeph-toast')).toHaveCount(
 async function signedIn(page: Page, phone: string, prefs?: Record<string, string>) {
   await startApp(page, { consent: true, introShown: true, phone, prefs })
   await expect.poll(() => page.evaluate(() => window.__zeph!.nav?.currentRoute)).toBe('/TabBarPage')
-  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await alertsThrough(page)
   // The start-up alerts bring a fresh profile of their own, which reloads the hall once more.
   await expect.poll(async () => (await demoRequests(page, 'info/personCenter')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
   await page.waitForLoadState('networkidle')

@@ -12,6 +12,7 @@ import type { WebATAuth } from '@/platform/atauth'
 import type { imagePicker } from '@/platform/camera'
 import type { crashReport } from '@/platform/crash'
 import type { launched } from '@/platform/launcher'
+import type { AlertManager } from '@/TabBar/AlertManager'
 
 /**
  * The test hooks a test build exposes as `window.__zeph` (see `exposeHook`), typed once for every
@@ -32,6 +33,7 @@ export interface ZephTestHooks {
   camera: typeof imagePicker
   crash: typeof crashReport
   launcher: { launched: typeof launched }
+  alerts: typeof AlertManager
   // Stand-ins whose hooks are typed by their own modules as they are added.
   [name: string]: unknown
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoRequests } from './fixtures'
+import { test, expect, startApp, demoRequests, alertsThrough } from './fixtures'
 import './hooks'
 
 const route = (page: Page) => page.evaluate(() => window.__zeph?.nav?.currentRoute)
@@ -25,7 +25,7 @@ function watchOutside(page: Page): string[] {
 async function signedIn(page: Page, phone: string) {
   await startApp(page, { consent: true, introShown: true, phone })
   await at(page, '/TabBarPage')
-  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await alertsThrough(page)
   await expect.poll(async () => (await demoRequests(page, 'info/personCenter')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
   await page.waitForLoadState('networkidle')
 }

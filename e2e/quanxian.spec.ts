@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp } from './fixtures'
+import { test, expect, startApp, alertsThrough } from './fixtures'
 import type { ZephTestHooks } from './hooks'
 
 /** Signed in at the tab shell, once the start-up alerts are through; then the sheet is opened for `type`. */
 async function openSheet(page: Page, type: 'notification' | 'location') {
   await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
   await expect.poll(() => page.evaluate(() => !!window.__zeph!.quanXianSheet)).toBe(true)
-  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await alertsThrough(page)
   await page.evaluate((t) => {
     window.__zeph!.permissions.set(t, 'denied')
     void window.__zeph!.quanXianSheet.show(t as Parameters<ZephTestHooks['quanXianSheet']['show']>[0])

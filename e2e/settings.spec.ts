@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoRequests } from './fixtures'
+import { test, expect, startApp, demoRequests, alertsThrough } from './fixtures'
 
 const routes = (page: Page) => page.evaluate(() => window.__zeph!.nav.stack.map((e) => e.name))
 const tabShell = (page: Page) => page.locator('[data-test="tabbar-page"]')
@@ -14,7 +14,7 @@ const noToast = (page: Page) => expect(page.locator('.zeph-toast')).toHaveCount(
 async function signedIn(page: Page, phone: string): Promise<void> {
   await startApp(page, { consent: true, introShown: true, phone })
   await expect(tabShell(page)).toBeVisible()
-  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await alertsThrough(page)
   await expect.poll(async () => (await demoRequests(page, 'info/personCenter')).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
   await page.waitForLoadState('networkidle')
 }

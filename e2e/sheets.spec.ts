@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, startApp, demoSwitch, demoRequests } from './fixtures'
+import { test, expect, startApp, demoSwitch, demoRequests, alertsThrough } from './fixtures'
 
 /** The order detail's own seed orders of the demo, held by 张师傅 unless open for taking. */
 const orders = {
@@ -13,7 +13,7 @@ const orders = {
 async function signedIn(page: Page) {
   await startApp(page, { consent: true, introShown: true, phone: '13800138000' })
   await expect.poll(() => page.evaluate(() => window.__zeph!.nav?.currentRoute)).toBe('/TabBarPage')
-  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await alertsThrough(page)
 }
 
 /** Opens an order's detail as a push notice or a list row would. */

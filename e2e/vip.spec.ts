@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import type { WebAlbum } from '@/platform/album'
 import type { weChat } from '@/platform/wechat'
-import { test, expect, startApp, demoRequests } from './fixtures'
+import { test, expect, startApp, demoRequests, alertsThrough } from './fixtures'
 
 type WeChatStandIn = typeof weChat
 
@@ -15,7 +15,7 @@ const noToast = (page: Page) => expect(toast(page)).toHaveCount(0, { timeout: 5_
 async function signedIn(page: Page, phone = '13800138000') {
   await startApp(page, { consent: true, introShown: true, phone })
   await expect.poll(() => route(page), { timeout: 15_000 }).toBe('/TabBarPage')
-  await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
+  await alertsThrough(page)
 }
 
 async function openRoute(page: Page, name: string) {

@@ -16,6 +16,7 @@ import { GetFuLiRequest } from '@/Public/Request/GetFuLiRequest'
 import { installedVersion } from '@/platform/app'
 import { permissions } from '@/platform/permissions'
 import { prefs } from '@/platform/storage'
+import { exposeHook } from '@/platform/testHooks'
 
 /** Starts the next step; the error of a failed check is not used. */
 export type Continuation = (error?: ZephError) => void
@@ -172,3 +173,6 @@ class AlertManagerImpl {
 }
 
 export const AlertManager = new AlertManagerImpl()
+
+// Tests read where the chain is (`phase`), to act once it is through.
+exposeHook('alerts', AlertManager)
