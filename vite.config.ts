@@ -1,9 +1,29 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
+
+/**
+ * The toolkit's components, each imported from its own folder rather than through the toolkit's
+ * index (which names every component): the build then sees which screen needs which component
+ * without looking through the index, and groups them with the screens that use them.
+ */
+function vantComponents(): ComponentResolver {
+  const base = VantResolver()
+  const resolve = typeof base === 'function' ? base : base.resolve
+  return {
+    type: 'component',
+    resolve: async (name) => {
+      const found = await resolve(name)
+      if (!found || typeof found === 'string' || found.from !== 'vant/es' || !found.name) return found
+      const folder = found.name.replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase()
+      return { ...found, from: `vant/es/${folder}` }
+    },
+  }
+}
 
 /** The demo platform, mounted on the app's own origin by `vite` and `vite preview` (never bundled). */
 function demoPlatform(): Plugin {
@@ -44,8 +64,73 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * Every function of the app's scripts is compiled while the file streams in, off the main thread,
+ * instead of lazily at its first call on the main thread (the engine's compile hint). Nearly all the
+ * code a file holds runs during its screen's first build, where those lazy compiles held back the
+ * first rows by a few hundred milliseconds on a phone.
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'zeph-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && !file.code.startsWith('//# allFunctionsCalledOnLoad')) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
+        }
+      },
+    },
+  }
+}
+
 /** Modules a signed-in start needs next: the tab shell with the home tab, and the calls it sends first. */
 const signedInStart = ['src/TabBar/TabBarPage.vue', 'src/TabBar/TabBarBinding.ts', 'src/Home/Home/HomeAhead.ts', 'node_modules/axios/']
+
+/**
+ * The tab shell with the home tab travels as one file (and one style sheet) instead of a few dozen
+ * small chunks: each file a start loads costs the main thread its own fetch and set-up tasks, which
+ * on a phone added up to a few hundred milliseconds before the first rows. The file holds what the
+ * shell needs beyond the entry. What anything else the entry loads needs (the login page, the table
+ * of later routes, the SDK set-ups loaded at every start, the HTTP client) stays out of it, so those
+ * never wait for the shell; screens opened later that share a module with the shell import it from
+ * the shell's file.
+ */
+const shellGroup = new Set<string>()
+const mapPage = new Set<string>()
+function shellChunk(): Plugin {
+  return {
+    name: 'zeph-shell-chunk',
+    apply: 'build',
+    buildEnd() {
+      shellGroup.clear()
+      mapPage.clear()
+      const ids = [...this.getModuleIds()]
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>()
+        const todo = [...roots]
+        while (todo.length) {
+          const id = todo.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      const norm = (id: string) => id.replace(/\\/g, '/')
+      const isShellRoot = (id: string) => signedInStart.some((m) => !m.endsWith('/') && norm(id).endsWith(`/${m}`))
+      const roots = ids.filter(isShellRoot)
+      const mapRoots = ids.filter((id) => this.getModuleInfo(id)?.isEntry && norm(id).includes('/src/assets/'))
+      for (const id of closure(mapRoots)) mapPage.add(id)
+      const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry && !mapPage.has(id)))
+      const loadedByEntry = [...entry].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !isShellRoot(id))
+      const others = closure(loadedByEntry)
+      for (const id of closure(roots)) if (!mapPage.has(id) && !others.has(id)) shellGroup.add(id)
+      if (process.env.DEBUG_SHELL) console.log('SHELL', [...shellGroup].length, 'OTHERS', loadedByEntry.map((x) => x.replace(/.*\/(src|node_modules)\//, '')).join(' '))
+    },
+  }
+}
 
 /**
  * With a token stored, the page asks for the tab shell's code while the entry still loads, instead
@@ -94,7 +179,7 @@ function signedInPreload(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), iconFontFile(), signedInPreload(), demoPlatform()],
+  plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), iconFontFile(), signedInPreload(), shellChunk(), eagerCompile(), demoPlatform()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
@@ -124,6 +209,16 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         webMap: fileURLToPath(new URL('./src/assets/images/Public/HTML/index.html', import.meta.url)),
+      },
+      // The entry keeps what it holds by itself (whatever a first screen loads at once, but the map
+      // page's own modules); the tab shell is one file (see `shellChunk`).
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'App', tags: ['$initial'], test: (id) => !mapPage.has(id), includeDependenciesRecursively: false, priority: 2 },
+            { name: 'TabShell', test: (id) => shellGroup.has(id), includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
       },
     },
   },

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { allowMultipleToast, showSuccessToast, showToast } from 'vant'
+import { allowMultipleToast, showSuccessToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 
 const hasDom = typeof document !== 'undefined'
