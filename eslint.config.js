@@ -27,6 +27,12 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            // The toolkit's index names every component: a screen importing it would carry them all
+            // into its file (and the tab shell's file, see vite.config.ts).
+            { name: 'vant', message: "Import from the component's own folder, e.g. 'vant/es/toast'." },
+            { name: 'vant/es', message: "Import from the component's own folder, e.g. 'vant/es/toast'." },
+          ],
           patterns: [
             { group: ['@capacitor/*', '@aparajita/*'], message: 'Native plugins are reached through src/platform/ only.' },
           ],
