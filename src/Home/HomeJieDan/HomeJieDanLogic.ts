@@ -4,6 +4,7 @@ import { isDecimal } from '@/Base/Money'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
+import { whenIdle } from '@/Base/Idle'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { LoginNotificationCenter, UpdateOrderNotificationCenter, UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { ZephPagerController } from '@/Public/View/ZephPagerController'
@@ -71,12 +72,13 @@ export class HomeJieDanLogic extends Logic {
 
   initCallback(): void {
     const sub = this.subLogic
-    // Asked for at once, sent in a task of its own: the page's rows show without waiting for it.
+    // Sent at the next quiet moment (a fifth of a second at most): the page's rows are drawn first,
+    // and a page that arrives while scrolling doesn't lengthen the frames.
     if (!sub) return
     sub.callback = () =>
-      void setTimeout(() => {
+      whenIdle(() => {
         if (!this.closed) this.initRequestWithOrderCount()
-      }, 0)
+      }, 200)
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
