@@ -127,7 +127,6 @@ function shellChunk(): Plugin {
       const loadedByEntry = [...entry].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !isShellRoot(id))
       const others = closure(loadedByEntry)
       for (const id of closure(roots)) if (!mapPage.has(id) && !others.has(id)) shellGroup.add(id)
-      if (process.env.DEBUG_SHELL) console.log('SHELL', [...shellGroup].length, 'OTHERS', loadedByEntry.map((x) => x.replace(/.*\/(src|node_modules)\//, '')).join(' '))
     },
   }
 }
