@@ -85,6 +85,22 @@ function eagerCompile(): Plugin {
   }
 }
 
+/** A module id with forward slashes, whatever the platform. */
+const posix = (id: string) => id.replace(/\\/g, '/')
+
+/**
+ * Everything reachable from `roots`, each step given by `next` (a module's imports, a chunk's), in
+ * the order first met: roots first, each followed by what it imports.
+ */
+function reach(roots: readonly string[], next: (id: string) => readonly string[], seen = new Set<string>()): Set<string> {
+  for (const id of roots) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    reach(next(id), next, seen)
+  }
+  return seen
+}
+
 /** Modules a signed-in start needs next: the tab shell with the home tab, and the calls it sends first. */
 const signedInStart = ['src/TabBar/TabBarPage.vue', 'src/TabBar/TabBarBinding.ts', 'src/Home/Home/HomeAhead.ts', 'node_modules/axios/']
 
@@ -107,21 +123,10 @@ function shellChunk(): Plugin {
       shellGroup.clear()
       mapPage.clear()
       const ids = [...this.getModuleIds()]
-      const closure = (roots: string[]) => {
-        const seen = new Set<string>()
-        const todo = [...roots]
-        while (todo.length) {
-          const id = todo.pop()!
-          if (seen.has(id)) continue
-          seen.add(id)
-          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
-        }
-        return seen
-      }
-      const norm = (id: string) => id.replace(/\\/g, '/')
-      const isShellRoot = (id: string) => signedInStart.some((m) => !m.endsWith('/') && norm(id).endsWith(`/${m}`))
+      const closure = (roots: string[]) => reach(roots, (id) => this.getModuleInfo(id)?.importedIds ?? [])
+      const isShellRoot = (id: string) => signedInStart.some((m) => !m.endsWith('/') && posix(id).endsWith(`/${m}`))
       const roots = ids.filter(isShellRoot)
-      const mapRoots = ids.filter((id) => this.getModuleInfo(id)?.isEntry && norm(id).includes('/src/assets/'))
+      const mapRoots = ids.filter((id) => this.getModuleInfo(id)?.isEntry && posix(id).includes('/src/assets/'))
       for (const id of closure(mapRoots)) mapPage.add(id)
       const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry && !mapPage.has(id)))
       const loadedByEntry = [...entry].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !isShellRoot(id))
@@ -146,17 +151,9 @@ function signedInPreload(): Plugin {
         if (!bundle || !/<div id="app">/.test(html)) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'))
-        const closure = (names: string[], into = new Set<string>()) => {
-          for (const n of names) {
-            if (into.has(n)) continue
-            into.add(n)
-            const c = bundle[n]
-            if (c?.type === 'chunk') closure(c.imports, into)
-          }
-          return into
-        }
+        const closure = (names: string[]) => reach(names, (n) => (bundle[n]?.type === 'chunk' ? (bundle[n] as { imports: string[] }).imports : []))
         const loaded = closure(entry ? [entry.fileName] : [])
-        const wanted = chunks.filter((c) => c.moduleIds.some((id) => signedInStart.some((m) => id.replace(/\\/g, '/').includes(`/${m}`)))).map((c) => c.fileName)
+        const wanted = chunks.filter((c) => c.moduleIds.some((id) => signedInStart.some((m) => posix(id).includes(`/${m}`)))).map((c) => c.fileName)
         const files: string[] = []
         for (const f of closure(wanted)) {
           if (loaded.has(f)) continue
