@@ -24,7 +24,9 @@ describe('geocoder stand-in', () => {
   })
 
   it('reports only the latest of two geocodes, and a time-out when the service never answers', async () => {
-    const g = new HttpAddressGeocoder(base, () => 200)
+    // A loaded machine can take longer than a short limit to answer at all: the limit is short only for the never-answering case.
+    let limit = 10_000
+    const g = new HttpAddressGeocoder(base, () => limit)
     // The service's answers, reported or dropped: the earlier one is dropped without a sign.
     const asks = vi.spyOn(HttpAddressGeocoder.prototype as unknown as { ask(address: string, city: string): Promise<GeocodeResult> }, 'ask')
     onTestFinished(() => asks.mockRestore())
@@ -39,6 +41,7 @@ describe('geocoder stand-in', () => {
     expect(asks).toHaveBeenCalledTimes(2)
     expect(got).toEqual([{ code: 'ok', location: { longitude: 116.404015, latitude: 39.915176 } }])
     d.demo.state.switches['geocode'] = 'never'
+    limit = 200
     g.geocode('杭州市', '中国')
     await until(() => got.length === 2)
     expect(got[1]).toEqual({ code: 'timeout' })
