@@ -135,7 +135,9 @@ function fill(el: RowElement, row: OrderListRowModel, extra: OrderRowExtra): voi
  * element, again only when another row takes its place.
  */
 export const vOrderRow: Directive<RowElement, OrderListRowModel> = {
-  mounted(el, binding) {
+  // Before the card is in the page: its markup is parsed into a detached element, and a new group of
+  // cards enters the page in one insertion.
+  beforeMount(el, binding) {
     fill(el, binding.value, binding.arg as OrderRowExtra)
   },
   updated(el, binding) {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import RefreshList from './RefreshList.vue'
 
 const mountList = (props: Record<string, unknown>) => mount(RefreshList, { props: { refreshing: false, loading: false, finished: false, ...props }, slots: { default: '<div class="row">row</div>' } })
@@ -18,7 +18,7 @@ describe('RefreshList footer', () => {
 
   it('retries a failed load-more when its footer is tapped', async () => {
     const w = mountList({ error: true })
-    await w.find('.van-list__error-text').trigger('click')
+    await w.find('.zeph-refresh-list__retry').trigger('click')
     expect(w.emitted('update:error')).toEqual([[false]])
   })
 
@@ -26,5 +26,113 @@ describe('RefreshList footer', () => {
     const w = mountList({})
     await new Promise((r) => setTimeout(r, 20))
     expect(w.emitted('load')).toBeUndefined()
+  })
+})
+
+/** An observer the test answers: `answer(true)` says the end of the rows is within reach. */
+class FakeObserver {
+  static last: FakeObserver | undefined
+  observed: Element[] = []
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit,
+  ) {
+    FakeObserver.last = this
+  }
+  observe(el: Element) {
+    this.observed.push(el)
+  }
+  unobserve(el: Element) {
+    this.observed = this.observed.filter((x) => x !== el)
+  }
+  disconnect() {
+    this.observed = []
+  }
+  answer(isIntersecting: boolean, time = performance.now()) {
+    this.callback(this.observed.map((target) => ({ target, isIntersecting, time }) as IntersectionObserverEntry), this as unknown as IntersectionObserver)
+  }
+}
+
+describe('RefreshList load-more', () => {
+  beforeEach(() => {
+    FakeObserver.last = undefined
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+  const loads = (w: ReturnType<typeof mountList>) => w.emitted('load')?.length ?? 0
+
+  it('loads when the end comes within reach, not when the list appears with it in reach', async () => {
+    const w = mountList({})
+    const io = FakeObserver.last!
+    expect(io.options.root).toBe(w.element)
+    expect(io.options.rootMargin).toMatch(/^0px 0px \d+(\.\d+)?px 0px$/)
+    io.answer(true)
+    expect(loads(w)).toBe(0)
+    io.answer(false)
+    io.answer(true)
+    expect(loads(w)).toBe(1)
+    expect(w.emitted('update:loading')).toEqual([[true]])
+  })
+
+  it.each([
+    ['loading', { loading: true }],
+    ['finished', { finished: true }],
+    ['failed', { error: true }],
+    ['disabled', { loadDisabled: true }],
+  ])('does not load while %s', (_name, props) => {
+    const w = mountList(props)
+    const io = FakeObserver.last!
+    io.answer(false)
+    io.answer(true)
+    expect(loads(w)).toBe(0)
+  })
+
+  it('looks again when a load ends: a page that leaves the end in reach brings the next, one that does not brings none', async () => {
+    const w = mountList({ loading: true })
+    const io = FakeObserver.last!
+    io.answer(true)
+    await w.setProps({ loading: false })
+    await flushPromises()
+    // The fresh look is the observer's first answer for the end again.
+    expect(io.observed).toHaveLength(1)
+    io.answer(false)
+    expect(loads(w)).toBe(0)
+    await w.setProps({ loading: true })
+    await w.setProps({ loading: false })
+    io.answer(true)
+    expect(loads(w)).toBe(1)
+  })
+
+  it('retries a failed load when its footer is tapped and the end is still in reach', async () => {
+    const w = mountList({ error: true })
+    const io = FakeObserver.last!
+    io.answer(true)
+    await w.find('.zeph-refresh-list__retry').trigger('click')
+    expect(w.emitted('update:error')).toEqual([[false]])
+    await w.setProps({ error: false })
+    io.answer(true)
+    expect(loads(w)).toBe(1)
+  })
+
+  it('looks again instead of loading when the answer was measured before the list changed', async () => {
+    const w = mountList({ loadDisabled: true })
+    const io = FakeObserver.last!
+    io.answer(false)
+    const measured = performance.now()
+    // The first page came between the frame measured and the answer's delivery.
+    await w.setProps({ loadDisabled: false })
+    io.answer(true, measured - 1)
+    expect(loads(w)).toBe(0)
+    io.answer(false)
+    expect(loads(w)).toBe(0)
+    io.answer(true)
+    expect(loads(w)).toBe(1)
+  })
+
+  it('stops observing when it is closed', () => {
+    const w = mountList({})
+    const io = FakeObserver.last!
+    w.unmount()
+    expect(io.observed).toEqual([])
   })
 })
