@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RefreshList from './RefreshList.vue'
 
-const mountList = (props: Record<string, unknown>) => mount(RefreshList, { props: { refreshing: false, loading: false, finished: false, ...props }, slots: { default: '<div class="row">row</div>' } })
+const mountList = (props: Record<string, unknown>) =>
+  mount(RefreshList, {
+    props: { refreshing: false, loading: false, finished: false, ...props },
+    slots: { default: '<div class="row">row</div>' },
+  })
 
 describe('RefreshList footer', () => {
   it.each([
@@ -49,7 +53,10 @@ class FakeObserver {
     this.observed = []
   }
   answer(isIntersecting: boolean, time = performance.now()) {
-    this.callback(this.observed.map((target) => ({ target, isIntersecting, time }) as IntersectionObserverEntry), this as unknown as IntersectionObserver)
+    this.callback(
+      this.observed.map((target) => ({ target, isIntersecting, time }) as IntersectionObserverEntry),
+      this as unknown as IntersectionObserver,
+    )
   }
 }
 
