@@ -121,13 +121,18 @@ export function orderListCellBodyHtml(row: OrderListRowModel, extra?: OrderRowEx
   return `<div class="zeph-ocell__row">${orderListRowContentHtml(row)}${badge}</div>${bar ? `<div class="zeph-ocell__gap"></div>${bar}` : ''}`
 }
 
-type RowElement = HTMLElement & { __zephOrderRow?: OrderListRowModel }
+type RowElement = HTMLElement & { __zephOrderRow?: OrderListRowModel; __zephOrderHtml?: string }
 
 function fill(el: RowElement, row: OrderListRowModel, extra: OrderRowExtra): void {
   el.__zephOrderRow = row
   if (row.orderId !== undefined) el.dataset.orderId = row.orderId
   else delete el.dataset.orderId
-  el.innerHTML = orderListCellBodyHtml(row, extra)
+  // A reloaded page brings new rows that mostly read as before: a card whose markup is the same
+  // keeps its elements (nothing is parsed, styled or laid out again).
+  const html = orderListCellBodyHtml(row, extra)
+  if (html === el.__zephOrderHtml) return
+  el.__zephOrderHtml = html
+  el.innerHTML = html
 }
 
 /**

@@ -5,16 +5,17 @@ import { parseJson } from '@/Base/JsonText'
 import { OrderListRowModel, OrderListRowType } from '@/Public/Model/OrderListModel'
 import OrderRowList from './OrderRowList.vue'
 
-function rows(from: number, count: number): OrderListRowModel[] {
+function rows(from: number, count: number, orderType = '1'): OrderListRowModel[] {
   return Array.from({ length: count }, (_, i) => {
-    const row = OrderListRowModel.fromMap(parseJson(JSON.stringify({ orderId: String(from + i), status: '0', orderType: '1' })))
+    const row = OrderListRowModel.fromMap(parseJson(JSON.stringify({ orderId: String(from + i), status: '0', orderType })))
     row.rowType = OrderListRowType.home
     row.initData()
     return row
   })
 }
 const ids = (w: ReturnType<typeof mount>) => w.findAll('[data-order-row]').map((c) => c.attributes('data-order-id'))
-const nextTask = () => new Promise((r) => setTimeout(r, 0))
+// The rest of a page comes in a task after the next frame.
+const nextTask = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
 describe('OrderRowList', () => {
   it('shows the first group of a page at once and the rest of it a task later, in order, nothing lost', async () => {
@@ -36,5 +37,21 @@ describe('OrderRowList', () => {
     expect(ids(w)).toEqual(rows(100, 7).map((r) => r.orderId))
     await w.findAll('[data-order-row]')[6].trigger('click')
     expect(onTap.mock.calls[0][0].orderId).toBe('106')
+  })
+
+  it('keeps the elements of a card whose reloaded row reads the same, and hands taps the new row', async () => {
+    const onTap = vi.fn()
+    const w = mount(OrderRowList, { props: { rows: rows(0, 3), handlers: { onTap } } })
+    const inner = w.findAll('[data-order-row]').map((c) => c.element.firstElementChild)
+    const reloaded = rows(0, 3)
+    reloaded[1] = rows(50, 1, '2')[0]
+    await w.setProps({ rows: reloaded })
+    const after = w.findAll('[data-order-row]').map((c) => c.element.firstElementChild)
+    expect(after[0]).toBe(inner[0])
+    expect(after[1]).not.toBe(inner[1])
+    expect(ids(w)).toEqual(['0', '50', '2'])
+    expect(w.findAll('[data-order-row]')[1].text()).toContain('报价接单')
+    await w.findAll('[data-order-row]')[2].trigger('click')
+    expect(onTap.mock.calls[0][0]).toBe(reloaded[2])
   })
 })
