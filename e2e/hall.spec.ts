@@ -79,7 +79,8 @@ test.describe('home tab', () => {
   test('pages to the second page of a list by scrolling to its end', async ({ page }) => {
     await signedIn(page, '13800138000')
     await expect(rowsOf(page, 0)).toHaveCount(20)
-    await rowsOf(page, 0).last().scrollIntoViewIfNeeded()
+    // One scroll, straight to the end. (A first scroll to the last row may already bring the end
+    // within reach and load page 2, and the jump after it then reaches the end of page 2 as well.)
     const before = (await lists(page)).length
     await hallPage(page, 0).locator('.zeph-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rowsOf(page, 0)).toHaveCount(40)
