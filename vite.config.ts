@@ -102,7 +102,8 @@ function reach(roots: readonly string[], next: (id: string) => readonly string[]
 }
 
 /** Modules a signed-in start needs next: the tab shell with the home tab, and the calls it sends first. */
-const signedInStart = ['src/TabBar/TabBarPage.vue', 'src/TabBar/TabBarBinding.ts', 'src/Home/Home/HomeAhead.ts', 'node_modules/axios/']
+const startCalls = 'src/Home/Home/HomeAhead.ts'
+const signedInStart = ['src/TabBar/TabBarPage.vue', 'src/TabBar/TabBarBinding.ts', startCalls, 'node_modules/axios/']
 
 /**
  * The tab shell with the home tab travels as one file (and one style sheet) instead of a few dozen
@@ -114,6 +115,7 @@ const signedInStart = ['src/TabBar/TabBarPage.vue', 'src/TabBar/TabBarBinding.ts
  * the shell's file.
  */
 const shellGroup = new Set<string>()
+const aheadGroup = new Set<string>()
 const mapPage = new Set<string>()
 function shellChunk(): Plugin {
   return {
@@ -131,7 +133,12 @@ function shellChunk(): Plugin {
       const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry && !mapPage.has(id)))
       const loadedByEntry = [...entry].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !isShellRoot(id))
       const others = closure(loadedByEntry)
-      for (const id of closure(roots)) if (!mapPage.has(id) && !others.has(id)) shellGroup.add(id)
+      // The calls a signed-in start sends ahead travel in a small file of their own: they go out once
+      // it and the HTTP client are in, without waiting for the whole shell's file to run.
+      aheadGroup.clear()
+      const aheadRoots = ids.filter((id) => posix(id).endsWith(`/${startCalls}`))
+      for (const id of closure(aheadRoots)) if (!entry.has(id) && !mapPage.has(id) && !others.has(id)) aheadGroup.add(id)
+      for (const id of closure(roots)) if (!mapPage.has(id) && !others.has(id) && !aheadGroup.has(id)) shellGroup.add(id)
     },
   }
 }
@@ -213,6 +220,7 @@ export default defineConfig({
           groups: [
             { name: 'App', tags: ['$initial'], test: (id) => !mapPage.has(id), includeDependenciesRecursively: false, priority: 2 },
             { name: 'TabShell', test: (id) => shellGroup.has(id), includeDependenciesRecursively: false, priority: 1 },
+            { name: 'HomeAhead', test: (id) => aheadGroup.has(id), includeDependenciesRecursively: false, priority: 1 },
           ],
         },
       },

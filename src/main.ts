@@ -60,12 +60,15 @@ async function main(): Promise<void> {
         .catch(reportError),
     )
     // The launch screen is painted before the first route is built: the page is busy loading the
-    // shell's code meanwhile, which would otherwise hold the first paint back. A page that is not
-    // shown draws no frame: it goes on after half a second.
-    await new Promise((r) => {
-      requestAnimationFrame(() => setTimeout(r, 0))
-      setTimeout(r, 500)
-    })
+    // shell's code meanwhile, which would otherwise hold the first paint back. Most starts painted it
+    // while the entry loaded, and go on at once. A page that is not shown draws no frame: it goes on
+    // after half a second.
+    if (performance.getEntriesByName('first-contentful-paint').length === 0) {
+      await new Promise((r) => {
+        requestAnimationFrame(() => setTimeout(r, 0))
+        setTimeout(r, 500)
+      })
+    }
   }
   const app = createApp(MyAppPage)
   app.config.errorHandler = (err) => reportError(err)

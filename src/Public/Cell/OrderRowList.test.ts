@@ -21,13 +21,15 @@ describe('OrderRowList', () => {
   it('shows the first group of a page at once and the rest of it a task later, in order, nothing lost', async () => {
     const onTap = vi.fn()
     const w = mount(OrderRowList, { props: { rows: rows(0, 20), handlers: { onTap } } })
-    expect(ids(w)).toEqual(['0', '1', '2', '3', '4'])
+    // The first group: two cards, what a screen shows.
+    expect(ids(w)).toEqual(['0', '1'])
     await nextTask()
     await flushPromises()
     expect(ids(w)).toEqual(rows(0, 20).map((r) => r.orderId))
 
+    // Groups of 2, 5, 5, 5, 3: the last one fills up and one new group comes at once.
     await w.setProps({ rows: rows(0, 40) })
-    expect(ids(w)).toHaveLength(25)
+    expect(ids(w)).toHaveLength(27)
     await nextTask()
     await flushPromises()
     expect(ids(w)).toEqual(rows(0, 40).map((r) => r.orderId))
@@ -42,6 +44,8 @@ describe('OrderRowList', () => {
   it('keeps the elements of a card whose reloaded row reads the same, and hands taps the new row', async () => {
     const onTap = vi.fn()
     const w = mount(OrderRowList, { props: { rows: rows(0, 3), handlers: { onTap } } })
+    await nextTask()
+    await flushPromises()
     const inner = w.findAll('[data-order-row]').map((c) => c.element.firstElementChild)
     const reloaded = rows(0, 3)
     reloaded[1] = rows(50, 1, '2')[0]
