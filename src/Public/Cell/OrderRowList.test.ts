@@ -27,9 +27,9 @@ describe('OrderRowList', () => {
     await flushPromises()
     expect(ids(w)).toEqual(rows(0, 20).map((r) => r.orderId))
 
-    // Groups of 2, 5, 5, 5, 3: the last one fills up and one new group comes at once.
+    // Groups of 2, 3, 5, 5, 5: the next page starts a group of its own, which comes at once.
     await w.setProps({ rows: rows(0, 40) })
-    expect(ids(w)).toHaveLength(27)
+    expect(ids(w)).toHaveLength(25)
     await nextTask()
     await flushPromises()
     expect(ids(w)).toEqual(rows(0, 40).map((r) => r.orderId))
