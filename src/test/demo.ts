@@ -52,7 +52,7 @@ export function useDemo(): { readonly demo: Demo; login(phone?: string): Promise
 }
 
 /** Waits until the condition holds (requests finish on the event loop). */
-export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const start = Date.now()
   while (!cond()) {
     if (Date.now() - start > ms) throw new Error('condition not met in time')

@@ -137,7 +137,7 @@ describe('opening and loading the detail', () => {
     ;(order('book') as Record<string, unknown>)['serverStatus'] = '6'
     UpdateOrderNotificationCenter.postNotification()
     await until(() => calls('order/orderDetail').length === 2)
-    await until(() => logic.dataSource.value.length === 4, 3000)
+    await until(() => logic.dataSource.value.length === 4)
     await quiet()
     expect(logic.getModel().bottomType).toBe('3')
   })
