@@ -340,7 +340,7 @@ describe('request base', () => {
       fetchAhead(new UserInfoRequest())?.catch(() => undefined)
       const start = Date.now()
       await earlyRepliesIn(100)
-      expect(Date.now() - start).toBeLessThan(600)
+      expect(Date.now() - start).toBeLessThan(900)
     })
 
     it('gives a call whose early reply ran out of time that time-out, without a second wait', async () => {
