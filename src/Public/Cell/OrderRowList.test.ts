@@ -14,25 +14,42 @@ function rows(from: number, count: number, orderType = '1'): OrderListRowModel[]
   })
 }
 const ids = (w: ReturnType<typeof mount>) => w.findAll('[data-order-row]').map((c) => c.attributes('data-order-id'))
-// The rest of a page comes in a task after the next frame.
+// A list's second group comes in a task after the next frame; every later one a task after the one before.
 const nextTask = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+/** The number of cards after each of `n` tasks. */
+async function cardsPerTask(w: ReturnType<typeof mount>, n: number): Promise<number[]> {
+  const out: number[] = []
+  for (let i = 0; i < n; i++) {
+    // The group's task renders it at once (the update runs in that task's microtasks).
+    await new Promise((r) => setTimeout(r, 0))
+    out.push(ids(w).length)
+  }
+  return out
+}
 
 describe('OrderRowList', () => {
-  it('shows the first group of a page at once and the rest of it a task later, in order, nothing lost', async () => {
+  it('shows the first group of a page at once and the rest a group per task, in order, nothing lost', async () => {
     const onTap = vi.fn()
     const w = mount(OrderRowList, { props: { rows: rows(0, 20), handlers: { onTap } } })
     // The first group: two cards, what a screen shows.
     expect(ids(w)).toEqual(['0', '1'])
     await nextTask()
-    await flushPromises()
+    expect(ids(w)).toHaveLength(5)
+    // Groups of 2, 3, 5 and 10: no task builds more than ten cards.
+    expect(await cardsPerTask(w, 2)).toEqual([10, 20])
     expect(ids(w)).toEqual(rows(0, 20).map((r) => r.orderId))
 
-    // Groups of 2, 3, 5, 5, 5: the next page starts a group of its own, which comes at once.
+    // The next page starts a group of its own, which comes at once; its others follow a task apart.
     await w.setProps({ rows: rows(0, 40) })
-    expect(ids(w)).toHaveLength(25)
-    await nextTask()
-    await flushPromises()
+    expect(ids(w)).toHaveLength(22)
+    expect(await cardsPerTask(w, 4)).toEqual([25, 30, 40, 40])
     expect(ids(w)).toEqual(rows(0, 40).map((r) => r.orderId))
+
+    // A page that comes while the one before is still being built waits its turn: order is kept.
+    await w.setProps({ rows: rows(0, 60) })
+    await w.setProps({ rows: rows(0, 80) })
+    for (let i = 0; i < 10 && ids(w).length < 80; i++) await cardsPerTask(w, 1)
+    expect(ids(w)).toEqual(rows(0, 80).map((r) => r.orderId))
 
     // A refresh with fewer rows shows exactly those, at once.
     await w.setProps({ rows: rows(100, 7) })
