@@ -101,9 +101,10 @@ function reach(roots: readonly string[], next: (id: string) => readonly string[]
   return seen
 }
 
-/** Modules a signed-in start needs next: the tab shell with the home tab, and the calls it sends first. */
+/** Modules a signed-in start needs next: the calls it sends first (with the HTTP client), then the tab shell with the home tab. */
 const startCalls = 'src/Home/Home/HomeAhead.ts'
-const signedInStart = ['src/TabBar/TabBarPage.vue', 'src/TabBar/TabBarBinding.ts', startCalls, 'node_modules/axios/']
+const earlyCallModules = [startCalls, 'node_modules/axios/']
+const signedInStart = [...earlyCallModules, 'src/TabBar/TabBarPage.vue', 'src/TabBar/TabBarBinding.ts']
 
 /**
  * The tab shell with the home tab travels as one file (and one style sheet) instead of a few dozen
@@ -160,7 +161,10 @@ function signedInPreload(): Plugin {
         const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'))
         const closure = (names: string[]) => reach(names, (n) => (bundle[n]?.type === 'chunk' ? (bundle[n] as { imports: string[] }).imports : []))
         const loaded = closure(entry ? [entry.fileName] : [])
-        const wanted = chunks.filter((c) => c.moduleIds.some((id) => signedInStart.some((m) => posix(id).includes(`/${m}`)))).map((c) => c.fileName)
+        const holding = (modules: string[]) => chunks.filter((c) => c.moduleIds.some((id) => modules.some((m) => posix(id).includes(`/${m}`)))).map((c) => c.fileName)
+        // The early calls' files first: on a slow network the browser opens only a few connections at
+        // once, and the calls (whose replies take a round trip more) must not queue behind the shell.
+        const wanted = [...closure(holding(earlyCallModules)), ...holding(signedInStart)]
         const files: string[] = []
         for (const f of closure(wanted)) {
           if (loaded.has(f)) continue

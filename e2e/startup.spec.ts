@@ -99,3 +99,38 @@ test.describe('push notices', () => {
     expect(reply.headers()['content-type']).toContain('audio/mpeg')
   })
 })
+
+test.describe('signed-in start on a slow link', () => {
+  /** The order of three events: the hall's first list call answered, the message tab's file asked for. */
+  function watchOrder(page: Page) {
+    const seen: string[] = []
+    page.on('request', (r) => {
+      if (/\/MessagePage-[\w-]+\.js$/.test(new URL(r.url()).pathname)) seen.push('message tab file')
+    })
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/order/takePorkerPageV2')) seen.push('list reply')
+    })
+    return seen
+  }
+
+  test('asks for the other tabs only after the early calls have their replies', async ({ page }) => {
+    // Slower than the shell waits for it, quicker than the other tabs wait for it.
+    await demoSwitch(page, { 'delay:order/takePorkerPageV2': 2000 })
+    const seen = watchOrder(page)
+    await atTabShell(page)
+    await expect.poll(() => seen.length, { timeout: 15_000 }).toBe(2)
+    expect(seen).toEqual(['list reply', 'message tab file'])
+    await expect(page.locator('[data-hall-page="0"] [data-order-row]').first()).toBeVisible()
+  })
+
+  test('loads a tab the worker opens meanwhile at once', async ({ page }) => {
+    // Untouched, the other tabs would wait for this reply (see above).
+    await demoSwitch(page, { 'delay:order/takePorkerPageV2': 2500 })
+    const seen = watchOrder(page)
+    await atTabShell(page)
+    // A start-up dialog may already cover the bar: the tap goes to the tab's button itself.
+    await page.locator('[data-tab-item="1"]').dispatchEvent('click')
+    await expect(page.locator('[data-test="message-page"]')).toBeVisible()
+    expect(seen[0]).toBe('message tab file')
+  })
+})
