@@ -162,9 +162,10 @@ function signedInPreload(): Plugin {
         const closure = (names: string[]) => reach(names, (n) => (bundle[n]?.type === 'chunk' ? (bundle[n] as { imports: string[] }).imports : []))
         const loaded = closure(entry ? [entry.fileName] : [])
         const holding = (modules: string[]) => chunks.filter((c) => c.moduleIds.some((id) => modules.some((m) => posix(id).includes(`/${m}`)))).map((c) => c.fileName)
-        // The early calls' files first: on a slow network the browser opens only a few connections at
-        // once, and the calls (whose replies take a round trip more) must not queue behind the shell.
-        const wanted = [...closure(holding(earlyCallModules)), ...holding(signedInStart)]
+        // The early calls' files first (the walk below takes each file's imports before the next file):
+        // on a slow network the browser opens only a few connections at once, and the calls (whose
+        // replies take a round trip more) must not queue behind the shell.
+        const wanted = [...holding(earlyCallModules), ...holding(signedInStart)]
         const files: string[] = []
         for (const f of closure(wanted)) {
           if (loaded.has(f)) continue

@@ -101,7 +101,7 @@ test.describe('push notices', () => {
 })
 
 test.describe('signed-in start on a slow link', () => {
-  /** The order of three events: the hall's first list call answered, the message tab's file asked for. */
+  /** The order of two events: the hall's first list call answered, the message tab's file asked for. */
   function watchOrder(page: Page) {
     const seen: string[] = []
     page.on('request', (r) => {
