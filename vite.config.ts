@@ -214,6 +214,11 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The web map page is an application page of its own, shown inside the map picker's web view.
     rolldownOptions: {
+      // Class fields are written for browsers before ES2022 as plain assignments in the constructor,
+      // not as a defineProperty helper call per field: a model of forty fields is built per row of
+      // every page, and the helper's calls are most of that work and garbage. Type-checking already
+      // rules out a field that would override an accessor, the one case where the two differ.
+      transform: { assumptions: { setPublicClassFields: true } },
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         webMap: fileURLToPath(new URL('./src/assets/images/Public/HTML/index.html', import.meta.url)),

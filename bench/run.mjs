@@ -510,31 +510,45 @@ async function main() {
 
     // 4 and 5 run on the build with test hooks (the registry is read through them).
     if (!partial) {
-      const cookie = `bench-list-${Date.now()}`
-      const s = await coldPage(browser, { storage: await storedBySession(browser, appHooks.url, cookie) })
-      await s.context.addCookies([{ name: 'zeph_demo', value: cookie, url: appHooks.url }])
-      await s.page.addInitScript(() => {
-        window.__longTasks = []
-        new PerformanceObserver((l) => {
-          for (const e of l.getEntries()) window.__longTasks.push(e.duration)
-        }).observe({ type: 'longtask', buffered: true })
-      })
-      await s.page.goto(appHooks.url)
-      await s.page.waitForSelector(hallRow, { timeout: 20000 })
-      // The start is over first: the other three tabs, built at the first quiet moment after the
-      // shell, and the start-up calls. Their tasks are the start's (Lighthouse's blocking time counts
-      // them), what is timed below is what scrolling costs; and their controllers belong to the start,
-      // so the controller count below begins with them.
-      await s.page.waitForFunction(
-        () => [...document.querySelectorAll('.tabbar__page')].every((p) => p.firstElementChild),
-        undefined,
-        { timeout: 20000 },
-      )
-      await s.page.waitForLoadState('networkidle')
-      await s.page.waitForTimeout(500)
+      // A signed-in hall at the end of its start: the other three tabs, built at the first quiet
+      // moment after the shell, and the start-up calls are done. Their tasks are the start's
+      // (Lighthouse's blocking time counts them), what is timed below is what scrolling costs; and
+      // their controllers belong to the start, so the controller count below begins with them.
+      const openHall = async () => {
+        const cookie = `bench-list-${Date.now()}`
+        const h = await coldPage(browser, { storage: await storedBySession(browser, appHooks.url, cookie) })
+        await h.context.addCookies([{ name: 'zeph_demo', value: cookie, url: appHooks.url }])
+        await h.page.addInitScript(() => {
+          window.__longTasks = []
+          new PerformanceObserver((l) => {
+            for (const e of l.getEntries()) window.__longTasks.push(e.duration)
+          }).observe({ type: 'longtask', buffered: true })
+        })
+        await h.page.goto(appHooks.url)
+        await h.page.waitForSelector(hallRow, { timeout: 20000 })
+        await h.page.waitForFunction(
+          () => [...document.querySelectorAll('.tabbar__page')].every((p) => p.firstElementChild),
+          undefined,
+          { timeout: 20000 },
+        )
+        await h.page.waitForLoadState('networkidle')
+        await h.page.waitForTimeout(500)
+        return h
+      }
+
+      // The heap of a hall's first page is read in a hall of its own. Reading it needs full
+      // collections, and after a forced collection the engine sets its next one close: read in the
+      // hall that is then scrolled, it put a full collection's pause into every scroll, one that a
+      // worker's start has not had.
+      let heap20 = NaN
+      if (!deterministic) {
+        const h = await openHall()
+        heap20 = await heap(h.cdp)
+        await h.context.close()
+      }
+      const s = await openHall()
 
       if (!deterministic) {
-        const heap20 = await heap(s.cdp)
         await s.page.evaluate(() => (window.__longTasks = []))
         // One plain call per step that scrolls and counts (a locator's count would run the driver's
         // selector engine in the page each time, and its task would be counted as the app's).

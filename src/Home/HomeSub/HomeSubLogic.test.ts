@@ -5,7 +5,7 @@ import { Registry } from '@/Nav/Registry'
 import { OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { prefs } from '@/platform/storage'
 import { until, useDemo } from '@/test/demo'
-import { HomeSubLogic, isFarAway, orderTypeKey } from './HomeSubLogic'
+import { FarAwayScan, HomeSubLogic, isFarAway, orderTypeKey } from './HomeSubLogic'
 
 const d = useDemo()
 
@@ -254,6 +254,38 @@ describe('the nearby banner', () => {
     [[], false],
   ])('distances %j → %s', (distances, far) => {
     expect(isFarAway(rows(...distances))).toBe(far)
+  })
+
+  it('looks at each page of a growing list once, and again from the start when the list is replaced', () => {
+    let reads = 0
+    const counted = (...distances: (string | undefined)[]) =>
+      distances.map((distance) => {
+        const row = new OrderListRowModel()
+        Object.defineProperty(row, 'distance', { get: () => (reads++, distance) })
+        return row
+      })
+    const scan = new FarAwayScan()
+    const page1 = counted('3.2', '7')
+    const page2 = counted('99.9', '12')
+    const page3 = counted('150', '8')
+    let list = [...page1]
+    expect(scan.isFarAway(list)).toBe(false)
+    list = [...list, ...page2]
+    expect(scan.isFarAway(list)).toBe(false)
+    list = [...list, ...page3]
+    expect(scan.isFarAway(list)).toBe(true)
+    expect(reads).toBe(5)
+    // Decided: later pages are not looked at.
+    list = [...list, ...counted('1', '2')]
+    expect(scan.isFarAway(list)).toBe(true)
+    expect(reads).toBe(5)
+    // A refresh brings other rows: the look starts again, and agrees with a look at the whole list.
+    const refreshed = counted('2', 'abc', '300')
+    expect(scan.isFarAway(refreshed)).toBe(isFarAway(refreshed))
+    // The same first rows with one gone in between: looked at again from the start.
+    const fewer = [page1[0], ...page3]
+    expect(scan.isFarAway(fewer)).toBe(true)
+    expect(scan.isFarAway([page1[0], page1[1]])).toBe(false)
   })
 })
 

@@ -48,12 +48,13 @@ export class HomeSubLogic extends Logic {
         },
         onPage: () => {
           this.pageArrived()
-          if (i === 0 && this.index === 0) this.isFarAway.value = isFarAway(this.lists[0].rows.value) ? '1' : '0'
+          if (i === 0 && this.index === 0) this.isFarAway.value = this.farScan.isFarAway(this.lists[0].rows.value) ? '1' : '0'
         },
       }),
   )
   /** "1" shows the nearby banner. */
   readonly isFarAway = ref('0')
+  private readonly farScan = new FarAwayScan()
 
   /** Loads a page of the list at `index`: the first one, or with `isMore` the one after the last received. */
   initRequest(isMore: boolean): void {
@@ -108,10 +109,40 @@ export class HomeSubLogic extends Logic {
  * distance that is no number ends the look there, and the banner stays hidden.
  */
 export function isFarAway(rows: readonly OrderListRowModel[]): boolean {
-  for (const row of rows) {
-    const c = compareDecimal(row.distance ?? '0.0', '100')
+  return farAwayFrom(rows, 0) ?? false
+}
+
+/** The look from `start` on: true or false where a row decides it, undefined when none does. */
+function farAwayFrom(rows: readonly OrderListRowModel[], start: number): boolean | undefined {
+  for (let i = start; i < rows.length; i++) {
+    const c = compareDecimal(rows[i].distance ?? '0.0', '100')
     if (c === undefined) return false
     if (c > 0) return true
   }
-  return false
+  return undefined
+}
+
+/**
+ * `isFarAway` for a list that grows at its end, page by page: the rows it has looked at before are
+ * not looked at again while they stay the list's first rows, so a long list costs a page's look per
+ * page, not the whole list's. Any other change (a refresh, a row gone) starts the look again.
+ */
+export class FarAwayScan {
+  private first: OrderListRowModel | undefined
+  private last: OrderListRowModel | undefined
+  private seen = 0
+  private verdict: boolean | undefined
+
+  isFarAway(rows: readonly OrderListRowModel[]): boolean {
+    const grown = this.seen > 0 && rows.length >= this.seen && rows[0] === this.first && rows[this.seen - 1] === this.last
+    if (!grown) {
+      this.seen = 0
+      this.verdict = undefined
+    }
+    if (this.verdict === undefined) this.verdict = farAwayFrom(rows, this.seen)
+    this.seen = rows.length
+    this.first = rows[0]
+    this.last = rows[rows.length - 1]
+    return this.verdict ?? false
+  }
 }
