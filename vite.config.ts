@@ -215,9 +215,9 @@ export default defineConfig({
     // The web map page is an application page of its own, shown inside the map picker's web view.
     rolldownOptions: {
       // Class fields are written for browsers before ES2022 as plain assignments in the constructor,
-      // not as a defineProperty helper call per field: a model of forty fields is built per row of
-      // every page, and the helper's calls are most of that work and garbage. Type-checking already
-      // rules out a field that would override an accessor, the one case where the two differ.
+      // not as a defineProperty helper call per field: a model of some forty fields is built for every
+      // row of every page, and each helper call costs more and leaves more garbage. The two differ only
+      // for a field that overrides an accessor, which type-checking refuses in our own code.
       transform: { assumptions: { setPublicClassFields: true } },
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),

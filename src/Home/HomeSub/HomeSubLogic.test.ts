@@ -279,13 +279,11 @@ describe('the nearby banner', () => {
     list = [...list, ...counted('1', '2')]
     expect(scan.isFarAway(list)).toBe(true)
     expect(reads).toBe(5)
-    // A refresh brings other rows: the look starts again, and agrees with a look at the whole list.
-    const refreshed = counted('2', 'abc', '300')
-    expect(scan.isFarAway(refreshed)).toBe(isFarAway(refreshed))
-    // The same first rows with one gone in between: looked at again from the start.
-    const fewer = [page1[0], ...page3]
-    expect(scan.isFarAway(fewer)).toBe(true)
-    expect(scan.isFarAway([page1[0], page1[1]])).toBe(false)
+    // The same first rows with the far one gone: looked at again, not answered from before.
+    expect(scan.isFarAway([...page1, ...page2])).toBe(false)
+    // A refresh brings other rows: the look starts again from the first ("abc" ends it).
+    expect(scan.isFarAway(counted('2', 'abc', '300'))).toBe(false)
+    expect(scan.isFarAway([...page3, ...page1])).toBe(true)
   })
 })
 
