@@ -293,18 +293,32 @@ const hallRow = '[data-order-row]'
 const introPage = '[data-test="xintexing"] [data-page]'
 const loginPage = '[data-test="login-page"]'
 
-/** The four starts measured: the floor, the introduction, the login page and the signed-in hall. */
-function starts(browser, floor, app) {
-  let n = 0
-  const signedIn = async () => {
-    const cookie = `bench-start-${n++}-${Date.now()}`
-    return { storage: await storedBySession(browser, app.url, cookie), cookie }
+/**
+ * The four starts measured: the floor, the introduction, the login page and the signed-in hall. Each
+ * signed-in start has a demo session of its own, signed in by the app beforehand (`sessions` of them,
+ * made before any start is timed): made just before its start, the signing-in page would still be
+ * closing in the same browser while the timed start ran, which no worker's phone does.
+ */
+async function starts(browser, floor, app, sessions) {
+  const signedIn = []
+  for (let n = 0; n < sessions; n++) {
+    const cookie = `bench-start-${n}-${Date.now()}`
+    signedIn.push({ storage: await storedBySession(browser, app.url, cookie), cookie })
   }
   return [
     { key: 'floor', url: floor.url, selector: '.van-button', setup: async () => ({}) },
     { key: 'intro', url: app.url, selector: introPage, setup: async () => ({}) },
     { key: 'login', url: app.url, selector: loginPage, setup: async () => ({ storage: consentStorage }) },
-    { key: 'hall', url: app.url, selector: hallRow, setup: signedIn },
+    {
+      key: 'hall',
+      url: app.url,
+      selector: hallRow,
+      setup: async () => {
+        const session = signedIn.shift()
+        if (!session) throw new Error('bench: more signed-in starts than sessions made for them')
+        return session
+      },
+    },
   ]
 }
 
@@ -442,7 +456,7 @@ async function main() {
     if (!deterministic && !lighthouseOnly) {
       // 2. Start-up: medians of cold loads on loopback, then on a slow network. Each round loads the
       // floor and the three starts in turn, so a change in the machine's load reaches them all.
-      const list = starts(browser, floor, app)
+      const list = await starts(browser, floor, app, runs + slowRuns)
       const loop = Object.fromEntries(list.map((s) => [s.key, []]))
       for (let i = 0; i < runs; i++) for (const s of list) loop[s.key].push(await coldStart(browser, s, undefined, false))
       const slow = Object.fromEntries(list.map((s) => [s.key, []]))
