@@ -5,7 +5,7 @@ import { Registry } from '@/Nav/Registry'
 import { OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { prefs } from '@/platform/storage'
 import { until, useDemo } from '@/test/demo'
-import { FarAwayScan, HomeSubLogic, isFarAway, orderTypeKey } from './HomeSubLogic'
+import { FarAwayScan, HomeSubLogic, orderTypeKey } from './HomeSubLogic'
 
 const d = useDemo()
 
@@ -253,7 +253,7 @@ describe('the nearby banner', () => {
     [[''], false],
     [[], false],
   ])('distances %j → %s', (distances, far) => {
-    expect(isFarAway(rows(...distances))).toBe(far)
+    expect(new FarAwayScan().isFarAway(rows(...distances))).toBe(far)
   })
 
   it('looks at each page of a growing list once, and again from the start when the list is replaced', () => {

@@ -105,14 +105,10 @@ export class HomeSubLogic extends Logic {
 }
 
 /**
- * Whether the nearby list holds an order more than 100 km away. The rows are looked at in order; a
- * distance that is no number ends the look there, and the banner stays hidden.
+ * Whether the nearby list holds an order more than 100 km away, looked at from row `start` on: the
+ * rows are looked at in order; a distance that is no number ends the look there, and the banner stays
+ * hidden. True or false where a row decides it, undefined when none does.
  */
-export function isFarAway(rows: readonly OrderListRowModel[]): boolean {
-  return farAwayFrom(rows, 0) ?? false
-}
-
-/** The look from `start` on: true or false where a row decides it, undefined when none does. */
 function farAwayFrom(rows: readonly OrderListRowModel[], start: number): boolean | undefined {
   for (let i = start; i < rows.length; i++) {
     const c = compareDecimal(rows[i].distance ?? '0.0', '100')
@@ -123,9 +119,10 @@ function farAwayFrom(rows: readonly OrderListRowModel[], start: number): boolean
 }
 
 /**
- * `isFarAway` for a list that grows at its end, page by page: the rows it has looked at before are
- * not looked at again while they stay the list's first rows, so a long list costs a page's look per
- * page, not the whole list's. Any other change (a refresh, a row gone) starts the look again.
+ * Whether the nearby list holds an order more than 100 km away (see `farAwayFrom`), for a list that
+ * grows at its end, page by page: the rows it has looked at before are not looked at again while they
+ * stay the list's first rows, so a long list costs a page's look per page, not the whole list's. Any
+ * other change (a refresh, a row gone) starts the look again.
  */
 export class FarAwayScan {
   private first: OrderListRowModel | undefined
