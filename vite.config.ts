@@ -101,9 +101,9 @@ function reach(roots: readonly string[], next: (id: string) => readonly string[]
   return seen
 }
 
-/** Modules a signed-in start needs next: the calls it sends first (with the HTTP client), then the tab shell with the home tab. */
+/** Modules a signed-in start needs next: the calls it sends first (over the browser's fetch), then the tab shell with the home tab. */
 const startCalls = 'src/Home/Home/HomeAhead.ts'
-const earlyCallModules = [startCalls, 'node_modules/axios/']
+const earlyCallModules = [startCalls]
 const signedInStart = [...earlyCallModules, 'src/TabBar/TabBarPage.vue', 'src/TabBar/TabBarBinding.ts']
 
 /**
@@ -135,7 +135,7 @@ function shellChunk(): Plugin {
       const loadedByEntry = [...entry].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !isShellRoot(id))
       const others = closure(loadedByEntry)
       // The calls a signed-in start sends ahead travel in a small file of their own: they go out once
-      // it and the HTTP client are in, without waiting for the whole shell's file to run.
+      // it is in, without waiting for the whole shell's file to run.
       aheadGroup.clear()
       const aheadRoots = ids.filter((id) => posix(id).endsWith(`/${startCalls}`))
       for (const id of closure(aheadRoots)) if (!entry.has(id) && !mapPage.has(id) && !others.has(id)) aheadGroup.add(id)

@@ -11,7 +11,7 @@ import { prefs } from '@/platform/storage'
 import { versionKey } from '@/XinTeXing/XinTeXingLogic'
 import { exposeHook } from '@/platform/testHooks'
 import { Registry } from '@/Nav/Registry'
-import { callbackFailure, loadHttpClient } from '@/Base/BaseRequest'
+import { callbackFailure } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { whenIdle } from '@/Base/Idle'
 import { holdEarly } from '@/Base/EarlyReplies'
@@ -55,8 +55,8 @@ async function main(): Promise<void> {
   // table), not the whole start.
   if (LoginManager.isLoggedIn && (await startsAtTabShell())) {
     holdEarly(
-      Promise.all([loadHttpClient(), import('@/Home/Home/HomeAhead')])
-        .then(([, m]) => m.fetchHomeAhead())
+      import('@/Home/Home/HomeAhead')
+        .then((m) => m.fetchHomeAhead())
         .catch(reportError),
     )
     // The launch screen is painted before the first route is built: the page is busy loading the

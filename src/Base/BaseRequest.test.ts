@@ -62,7 +62,9 @@ class EchoRequest extends BaseRequest<Echo> {
     return { ...super.requestArgument(), type: arg(this.type), phone: arg(this.phone) }
   }
   respObj() {
-    return JSON.parse(JSON.stringify(this.respModel?.data, (_k, v: unknown) => (v && typeof v === 'object' && 'isLosslessNumber' in v ? String(v) : v))) as Echo
+    return JSON.parse(
+      JSON.stringify(this.respModel?.data, (_k, v: unknown) => (v && typeof v === 'object' && 'isLosslessNumber' in v ? String(v) : v)),
+    ) as Echo
   }
 }
 
@@ -226,13 +228,13 @@ describe('request base', () => {
       return result!
     }
 
-    it('sends a GET\'s arguments in the query (a browser sends no GET body)', async () => {
+    it("sends a GET's arguments in the query (a browser sends no GET body)", async () => {
       const seen = await echo(RequestMethod.get)
       expect(seen.method).toBe('GET')
       expect(seen.query).toEqual({ type: ['6'], phone: ['13800138000'] })
     })
 
-    it('sends a POST\'s arguments in the query and again as the JSON body', async () => {
+    it("sends a POST's arguments in the query and again as the JSON body", async () => {
       const seen = await echo(RequestMethod.post)
       expect(seen.query).toEqual({ type: ['6'], phone: ['13800138000'] })
       expect(seen.contentType).toContain('application/json')
@@ -319,8 +321,23 @@ describe('request base', () => {
     })
 
     it.each([
+      ['a POST', RequestMethod.post, '1', '13800138000'],
+      ['a GET', RequestMethod.get, '1', '13800138000'],
+      ['arguments that need escaping', RequestMethod.post, 'a b:c,d[e]$f&g=h/中文+%', ''],
+    ])('sends ahead the very call the screen would send (%s)', async (_, method, type, phone) => {
+      await d.login()
+      const make = () => Object.assign(new EchoRequest(method), { type, phone })
+      // Ahead, the call does not go through the HTTP client: what the service sees must not differ.
+      const early = JSON.parse((await fetchAhead(make()))!) as { data: Echo }
+      dropEarlyReplies()
+      const { result } = await send(make())
+      expect(early.data).toEqual(JSON.parse(JSON.stringify(result)))
+      expect(result).toMatchObject({ method: method.toUpperCase(), token: Session.token, query: { type: [type], phone: [phone] } })
+    })
+
+    it.each([
       ['other arguments', () => echo('13900000000')],
-      ['another token', () => (Session.token = 'other', echo('13800138000'))],
+      ['another token', () => ((Session.token = 'other'), echo('13800138000'))],
     ])('leaves it to calls with %s, which go out themselves', async (_, next) => {
       await d.login()
       await fetchAhead(echo('13800138000'))

@@ -49,6 +49,9 @@ function isTimeout(e: AxiosError): boolean {
   return timeoutCodes.has(e.code ?? '') || /timeout/i.test(e.message)
 }
 
+/** An early call that ran out of time (see `Base/EarlyReplies.ts`). */
+export class EarlyTimeout extends Error {}
+
 let inFlight = 0
 /** Calls sent and not yet answered (tests wait for none before they start over). */
 export function inFlightRequests(): number {
@@ -172,7 +175,14 @@ export abstract class BaseRequest<T = void> {
   callKey(args: RequestArguments): string {
     const method = this.requestMethod()
     const body = method === RequestMethod.post ? JSON.stringify(this.data() ?? null) : ''
-    return [method, this.baseUrl(), this.requestUrl(), JSON.stringify(args), body, this.requestHeaderFieldValueDictionary()['token'] ?? ''].join('\n')
+    return [
+      method,
+      this.baseUrl(),
+      this.requestUrl(),
+      JSON.stringify(args),
+      body,
+      this.requestHeaderFieldValueDictionary()['token'] ?? '',
+    ].join('\n')
   }
 
   /** Sends the call over the HTTP client (loading it first when needed) and resolves with the reply's text. */
@@ -226,18 +236,22 @@ export abstract class BaseRequest<T = void> {
     let body: string
     let axios: AxiosStatic | undefined
     try {
-      axios = loadedClient ?? (await loadHttpClient())
       const early = replyHooks.early?.(this as BaseRequest<unknown>, args)
       // An early call that failed quickly counts for nothing: this one goes out as usual. One that
       // ran out of time is this call's time-out: the worker does not wait a second one.
       const earlyBody = early
         ? await early.catch((e: unknown) => {
-            if (axios?.isAxiosError(e) && isTimeout(e)) throw e
+            if (e instanceof EarlyTimeout) throw e
             return undefined
           })
         : undefined
-      body = earlyBody ?? (await this.transport(axios, args))
+      if (earlyBody !== undefined) body = earlyBody
+      else {
+        axios = loadedClient ?? (await loadHttpClient())
+        body = await this.transport(axios, args)
+      }
     } catch (e) {
+      if (e instanceof EarlyTimeout) return this.timedOut()
       if (axios?.isAxiosError(e)) return this.clientFailed(e as AxiosError)
       return this.broken(e)
     }
@@ -255,6 +269,13 @@ export abstract class BaseRequest<T = void> {
     this.isRespSuccess = false
     const timedOut = isTimeout(e)
     return { error: new ZephError(ErrorCode.client, timedOut ? '网络请求超时' : e.message) }
+  }
+
+  private timedOut(): { error: ZephError } {
+    Log.line('[request failed]', this.requestUrl(), 'timeout')
+    this.requestStatus = BaseRequestStatus.fail
+    this.isRespSuccess = false
+    return { error: new ZephError(ErrorCode.client, '网络请求超时') }
   }
 
   /** A reply the request cannot use, or a conversion that throws: a failure, never a crash. */

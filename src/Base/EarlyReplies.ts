@@ -1,4 +1,4 @@
-import { replyHooks, RequestMethod, trackInFlight, type BaseRequest, type RequestArguments } from './BaseRequest'
+import { EarlyTimeout, replyHooks, RequestMethod, trackInFlight, type BaseRequest, type RequestArguments } from './BaseRequest'
 import { Log } from './Log'
 
 /**
@@ -40,6 +40,62 @@ export function holdEarly(work: Promise<unknown>): void {
   void held.then(() => earlyPending.delete(held))
 }
 
+type Plain = string | number | boolean
+/** Arguments the query carries as they are (texts, numbers, flags); others go through the HTTP client. */
+function plain(args: RequestArguments): args is Record<string, Plain | null | undefined> {
+  return Object.values(args).every((v) => v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v))
+}
+// The query as the HTTP client writes it, so an early call is the very call the screen would make.
+function encode(v: string): string {
+  return encodeURIComponent(v)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+    .replace(/%5B/gi, '[')
+    .replace(/%5D/gi, ']')
+}
+function callUrl(request: BaseRequest<unknown>, args: Record<string, Plain | null | undefined>): string {
+  const query = Object.entries(args)
+    .filter((e): e is [string, Plain] => e[1] !== null && e[1] !== undefined)
+    .map(([k, v]) => `${encode(k)}=${encode(String(v))}`)
+    .join('&')
+  const url = `${request.baseUrl().replace(/\/?\/$/, '')}/${request.requestUrl().replace(/^\/+/, '')}`
+  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
+}
+/**
+ * An early call goes out over the browser's own fetch: the HTTP client's code is not needed before
+ * the first screen is drawn. It is the call the screen makes (address, query, body, headers,
+ * time-out); any answer but a 2xx rejects, and the screen's call then goes out as usual.
+ */
+async function sendAhead(request: BaseRequest<unknown>, args: Record<string, Plain | null | undefined>): Promise<string> {
+  const post = request.requestMethod() === RequestMethod.post
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, request.requestTimeoutInterval())
+  try {
+    const reply = await fetch(callUrl(request, args), {
+      method: post ? 'POST' : 'GET',
+      headers: {
+        Accept: 'application/json, text/plain, */*',
+        ...request.requestHeaderFieldValueDictionary(),
+        ...(post ? { 'Content-Type': 'application/json' } : {}),
+      },
+      body: post ? JSON.stringify(request.data() ?? null) : undefined,
+      signal: abort.signal,
+    })
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`)
+    return await reply.text()
+  } catch (e) {
+    throw timedOut ? new EarlyTimeout('timeout') : e
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /**
  * Sends this call now, before the screen that needs it exists. Nothing about the request's own state
  * changes: the later call still reads the reply as its own. Uploads are never sent ahead.
@@ -54,7 +110,7 @@ export function fetchAhead(request: BaseRequest<unknown>): Promise<string> | und
   if (request.requestMethod() === RequestMethod.upload) return undefined
   replyHooks.early ??= take
   Log.line(`[request ahead] ${request.baseUrl()}${request.requestUrl()}`)
-  const body = trackInFlight(request.rawCall(args))
+  const body = trackInFlight(plain(args) ? sendAhead(request, args) : request.rawCall(args))
   earlyReplies.set(request.callKey(args), { at: Date.now(), body })
   holdEarly(body)
   return body

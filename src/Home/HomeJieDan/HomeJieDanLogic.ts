@@ -6,7 +6,11 @@ import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { whenIdle } from '@/Base/Idle'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
-import { LoginNotificationCenter, UpdateOrderNotificationCenter, UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
+import {
+  LoginNotificationCenter,
+  UpdateOrderNotificationCenter,
+  UserInfoNotificationCenter,
+} from '@/Public/NotificationCenter/NotificationCenter'
 import { ZephPagerController } from '@/Public/View/ZephPagerController'
 import { onLifecycle, type LifecycleState } from '@/platform/app'
 import { geocoder } from '@/platform/geocoder'
@@ -141,15 +145,19 @@ export class HomeJieDanLogic extends Logic {
     const lat = model?.latitude ?? '0.0'
     const lng = model?.longitude ?? '0.0'
     if (!isDecimal(lat) || !isDecimal(lng)) return
-    geocoder.reverse(Number(lng.trim()), Number(lat.trim())).then(
-      (answer) => {
-        if (!this.closed) this.city.value = answer.city ?? ''
-      },
-      () => {
-        // An answer without an address.
-        if (!this.closed) this.city.value = ''
-      },
-    )
+    // Asked at the next quiet moment: the hall's rows, built with this profile at start-up, come first.
+    whenIdle(() => {
+      if (this.closed) return
+      geocoder.reverse(Number(lng.trim()), Number(lat.trim())).then(
+        (answer) => {
+          if (!this.closed) this.city.value = answer.city ?? ''
+        },
+        () => {
+          // An answer without an address.
+          if (!this.closed) this.city.value = ''
+        },
+      )
+    }, 500)
   }
 
   /** An order changed somewhere: the shown list reloads from its first page. */

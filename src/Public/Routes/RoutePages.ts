@@ -41,8 +41,8 @@ export const RoutePages: { pages: RouteDef[]; more: () => Promise<RouteDef[]> } 
     },
     {
       name: Routes.TabBarPage,
-      // Built once the home tab's first calls, sent ahead at start-up as soon as the HTTP client's
-      // code is in, have their replies (a short wait at most), so the shell is drawn once with them
+      // Built once the home tab's first calls, sent ahead at start-up as soon as the code that sends
+      // them is in, have their replies (a short wait at most), so the shell is drawn once with them
       // rather than first without.
       page: () => Promise.all([import('@/TabBar/TabBarPage.vue'), earlyRepliesIn(earlyShellWait)]).then(([m]) => m),
       binding: () => import('@/TabBar/TabBarBinding').then((m) => m.TabBarBinding),
