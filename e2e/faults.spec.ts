@@ -140,7 +140,7 @@ test.describe('one tap, one submission', () => {
       },
       done: async (page) => {
         await expect(page.locator('[data-test="login-code-page"]')).toBeVisible()
-        await expect(loading(page)).toHaveCount(0)
+        await expect(loading(page)).toBeHidden()
         await twoFrames(page)
         expect((await stack(page)).filter((e) => e.name === '/LoginCodePage')).toHaveLength(1)
       },
@@ -154,7 +154,7 @@ test.describe('one tap, one submission', () => {
         await expect(target).toBeVisible()
         await doubleTap(page, target, gap, c.path)
         await c.done(page)
-        await expect(loading(page)).toHaveCount(0)
+        await expect(loading(page)).toBeHidden()
         expect(await demoRequests(page, c.path)).toHaveLength(1)
         if (c.refusal) await expect(toast(page).filter({ hasText: c.refusal })).toHaveCount(0)
       })
@@ -214,7 +214,7 @@ test.describe('bottom sheets close by a drag down', () => {
       await open(page)
       const sheet = page.locator('.zeph-sheet')
       await expect(sheet).toBeVisible()
-      await expect(loading(page)).toHaveCount(0)
+      await expect(loading(page)).toBeHidden()
       // Wait for the sheet's entrance to end: its place stays the same over two frames.
       let box = (await sheet.boundingBox())!
       await expect

@@ -7,7 +7,7 @@ const at = (page: Page, name: string) => expect.poll(() => route(page), { timeou
 /** Toasts and the loading overlay block taps while shown: wait for them to go. */
 const idle = async (page: Page) => {
   await expect(page.locator('.zeph-toast')).toHaveCount(0, { timeout: 6_000 })
-  await expect(page.locator('[data-test="loading"]')).toHaveCount(0, { timeout: 10_000 })
+  await expect(page.locator('[data-test="loading"]')).toBeHidden({ timeout: 10_000 })
 }
 const t = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
 
