@@ -245,7 +245,16 @@ async function memory(page, cdp) {
     while (w.nextNode()) n++
     return n + 1
   })
-  return { js, nodes: counters.nodes, attached, detached: counters.nodes - attached, listeners: counters.jsEventListeners, documents: counters.documents, domBytes: ua?.dom }
+  // Of the nodes out of the page's tree, those the page's scripts still hold, as the browser's tools
+  // find them (each detached tree whole): a closed screen kept alive shows here. The rest of the live
+  // nodes out of the page are the browser's own (the documents of pictures drawn from SVG files among
+  // them) and come and go with what the browser keeps, whatever the app holds.
+  await cdp.send('DOM.enable')
+  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes')
+  await cdp.send('DOM.disable')
+  const size = (n) => 1 + (n.children ?? []).reduce((a, c) => a + size(c), 0)
+  const held = detachedNodes.reduce((a, d) => a + size(d.treeNode), 0)
+  return { js, nodes: counters.nodes, attached, detached: counters.nodes - attached, held, listeners: counters.jsEventListeners, documents: counters.documents, domBytes: ua?.dom }
 }
 
 async function tokenFor(base, phone, cookie) {
@@ -610,7 +619,8 @@ async function main() {
         // A closed screen that stays would leave its nodes detached (held) or in the page (hidden):
         // the first must not grow at all, the second by less than one node per opening (the hall's
         // live feed builds each of its lines the first time it shows it, meanwhile).
-        add('detached DOM nodes after 50 details vs start', end.detached, start.detached, 'count', 1)
+        add('detached DOM nodes held by the page after 50 details vs start', end.held, start.held, 'count', 1)
+        add('live DOM nodes out of the page after 50 details vs start', end.detached, start.detached, 'count', undefined)
         add('DOM nodes in the page after 50 details vs start', end.attached, start.attached, 'count', undefined)
         add('DOM nodes in the page per detail opening', (end.attached - start.attached) / openings, 1, 'count', { max: 0.99 })
         add('listeners after 50 details vs start', end.listeners, start.listeners, 'count', 1)
