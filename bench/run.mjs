@@ -238,21 +238,19 @@ async function memory(page, cdp) {
     }
     return { total: m.bytes, dom, js: jsBytes }
   })
-  // Nodes in the page's tree; the rest of the live nodes are detached ones something still holds.
-  const attached = await page.evaluate(() => {
-    let n = 0
-    const w = document.createTreeWalker(document, NodeFilter.SHOW_ALL)
-    while (w.nextNode()) n++
-    return n + 1
-  })
-  // Of the nodes out of the page's tree, those the page's scripts still hold, as the browser's tools
-  // find them (each detached tree whole): a closed screen kept alive shows here. The rest of the live
-  // nodes out of the page are the browser's own (the documents of pictures drawn from SVG files among
-  // them) and come and go with what the browser keeps, whatever the app holds.
+  // Nodes in the page's tree (whitespace-only text aside) and, of the nodes out of it, those the
+  // page's scripts still hold, as the browser's tools find them (each detached tree whole): a closed
+  // screen kept alive shows in one or the other. The rest of the live nodes are the browser's own (the
+  // documents of pictures drawn from SVG files among them) and come and go with what the browser
+  // keeps, whatever the app holds. Both are counted by the tools, not by a walk in the page: a walk
+  // gives every node a script object, and after the detached-node query those objects stayed in the
+  // heap the next reading measures (about 300 KB over 22,000 nodes).
   await cdp.send('DOM.enable')
+  const size = (n) => 1 + (n.children ?? []).reduce((a, c) => a + size(c), 0)
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+  const attached = size(root)
   const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes')
   await cdp.send('DOM.disable')
-  const size = (n) => 1 + (n.children ?? []).reduce((a, c) => a + size(c), 0)
   const held = detachedNodes.reduce((a, d) => a + size(d.treeNode), 0)
   return { js, nodes: counters.nodes, attached, detached: counters.nodes - attached, held, listeners: counters.jsEventListeners, documents: counters.documents, domBytes: ua?.dom }
 }
@@ -620,7 +618,7 @@ async function main() {
         // the first must not grow at all, the second by less than one node per opening (the hall's
         // live feed builds each of its lines the first time it shows it, meanwhile).
         add('detached DOM nodes held by the page after 50 details vs start', end.held, start.held, 'count', 1)
-        add('live DOM nodes out of the page after 50 details vs start', end.detached, start.detached, 'count', undefined)
+        add('other live DOM nodes after 50 details vs start', end.detached, start.detached, 'count', undefined)
         add('DOM nodes in the page after 50 details vs start', end.attached, start.attached, 'count', undefined)
         add('DOM nodes in the page per detail opening', (end.attached - start.attached) / openings, 1, 'count', { max: 0.99 })
         add('listeners after 50 details vs start', end.listeners, start.listeners, 'count', 1)
