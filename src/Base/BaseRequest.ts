@@ -251,7 +251,7 @@ export abstract class BaseRequest<T = void> {
         body = await this.transport(axios, args)
       }
     } catch (e) {
-      if (e instanceof EarlyTimeout) return this.timedOut()
+      if (e instanceof EarlyTimeout) return this.notAnswered(e.message, true)
       if (axios?.isAxiosError(e)) return this.clientFailed(e as AxiosError)
       return this.broken(e)
     }
@@ -263,19 +263,16 @@ export abstract class BaseRequest<T = void> {
   }
 
   private clientFailed(e: AxiosError): { error: ZephError } {
-    Log.line('[request failed]', this.requestUrl(), e.message)
+    return this.notAnswered(e.message, isTimeout(e))
+  }
+
+  /** The call got no answer: its own time-out, or the client's failure with the client's message. */
+  private notAnswered(message: string, timedOut: boolean): { error: ZephError } {
+    Log.line('[request failed]', this.requestUrl(), message)
     this.requestStatus = BaseRequestStatus.fail
     // A failure after a success must not leave the earlier success standing.
     this.isRespSuccess = false
-    const timedOut = isTimeout(e)
-    return { error: new ZephError(ErrorCode.client, timedOut ? '网络请求超时' : e.message) }
-  }
-
-  private timedOut(): { error: ZephError } {
-    Log.line('[request failed]', this.requestUrl(), 'timeout')
-    this.requestStatus = BaseRequestStatus.fail
-    this.isRespSuccess = false
-    return { error: new ZephError(ErrorCode.client, '网络请求超时') }
+    return { error: new ZephError(ErrorCode.client, timedOut ? '网络请求超时' : message) }
   }
 
   /** A reply the request cannot use, or a conversion that throws: a failure, never a crash. */
