@@ -5,7 +5,12 @@ import 'vant/es/toast/style'
 const hasDom = typeof document !== 'undefined'
 if (hasDom) allowMultipleToast(true)
 
-const loadingShown = ref(false)
+/** Holds on the loading overlay: it is up while at least one is held. */
+const holds = ref(0)
+/** Bumped by `releaseAll`: releases handed out before it change nothing after it. */
+let epoch = 0
+/** The one hold of the old single-flag calls (`showLoading` / `dismiss`), until they are gone. */
+let legacyRelease: (() => void) | undefined
 
 /** What a toast says for a failure that came without a message. */
 export const defaultFailureText = '操作失败，请稍后重试'
@@ -23,19 +28,49 @@ export const Hud = {
    * where a loading toast builds one, which at start-up sits on the road to the first screen.
    */
   get loading(): boolean {
-    return loadingShown.value
-  },
-  set loading(shown: boolean) {
-    loadingShown.value = shown
+    return holds.value > 0
   },
 
-  /** One overlay at a time: showing it again while it is up changes nothing. */
+  /** How many holds keep the overlay up (for tests and the diagnostic log). */
+  get holdCount(): number {
+    return holds.value
+  },
+
+  /**
+   * Puts a hold on the loading overlay and returns its release. The overlay goes when the last hold
+   * is released, so one call's reply never lifts the overlay of another call still running. A
+   * release counts once, however often it is called.
+   */
+  hold(): () => void {
+    holds.value += 1
+    const heldIn = epoch
+    let held = true
+    return () => {
+      if (!held) return
+      held = false
+      if (heldIn === epoch) holds.value -= 1
+    }
+  },
+
+  /**
+   * Lets go of every hold: only for an end that takes every screen along (the login ended) and for
+   * tests' fresh state. The releases handed out before stay harmless.
+   */
+  releaseAll(): void {
+    epoch += 1
+    holds.value = 0
+    legacyRelease = undefined
+  },
+
+  /** @deprecated a single flag: use `hold()` and its release. */
   showLoading(): void {
-    this.loading = true
+    legacyRelease ??= this.hold()
   },
 
+  /** @deprecated lifts only the single flag's hold: use the release `hold()` returned. */
   dismiss(): void {
-    this.loading = false
+    legacyRelease?.()
+    legacyRelease = undefined
   },
 
   /**

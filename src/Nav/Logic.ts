@@ -1,6 +1,6 @@
 import { effectScope, type EffectScope } from 'vue'
 import type { RouteArgsMap, RouteName } from '@/Public/Routes/RouteTable'
-import type { BaseRequest } from '@/Base/BaseRequest'
+import { BaseRequestStatus, type BaseRequest } from '@/Base/BaseRequest'
 import type { ZephError } from '@/Base/ZephError'
 import { Hud } from './Hud'
 
@@ -20,25 +20,50 @@ export interface ObserverCenter {
 }
 
 export interface SendOptions {
-  /** Show the loading overlay while the call runs; it goes when the reply comes, also after close. */
+  /**
+   * Hold the loading overlay while the call runs. The hold is released with the reply, and also when
+   * the screen or sheet that sent it goes: no overlay outlives the screen it was shown for.
+   */
   loading?: boolean
+  /**
+   * Show the failure's message as a toast (an empty message shows the default text). A forced logout
+   * shows nothing here: its own dialog says it.
+   */
+  toast?: boolean
+}
+
+export interface LogicSendOptions extends SendOptions {
+  /**
+   * What happens to the outcome once the screen or sheet that sent the call has closed:
+   * - 'drop' (the default): nothing of a closed screen acts on it; the send resolves with undefined.
+   * - 'deliver': the call changed the platform's state (a cancellation, a withdrawal, a saved
+   *   setting), so its outcome still reaches what it changed — the stored profile, the lists, the
+   *   next screen — and a failure is still told.
+   */
+  afterClose?: 'drop' | 'deliver'
+}
+
+export interface KeptSendOptions extends LogicSendOptions {
+  /** Send also when the request's last send succeeded (a reload); a loading request is never sent twice. */
+  force?: boolean
 }
 
 /**
  * Sends a request and resolves with its outcome; undefined when the request base ended the login and
- * reported nothing. With `loading`, the overlay shows while the call runs and always goes with its reply.
- * Inside a logic use `logic.send`, which also drops the reply of a screen that closed meanwhile.
+ * reported nothing. With `loading`, the overlay is held while the call runs; with `toast`, a failure
+ * shows its message. Inside a logic use `logic.send`, which also knows what to do once its screen closed.
  */
 export async function sendRequest<T>(request: BaseRequest<T>, options: SendOptions = {}): Promise<Outcome<T> | undefined> {
-  if (options.loading) Hud.showLoading()
+  const release = options.loading ? Hud.hold() : undefined
   let outcome: Outcome<T> | undefined
   try {
     await request.initRequest((result, error) => {
       outcome = { result, error }
     })
   } finally {
-    if (options.loading) Hud.dismiss()
+    release?.()
   }
+  if (options.toast && outcome?.error) Hud.toast(outcome.error.msg)
   return outcome
 }
 
@@ -55,7 +80,9 @@ export abstract class Logic {
   owner: number | undefined
   private readonly cleanups: (() => void)[] = []
   private readonly busy = new Set<string>()
-  private loadingShown = false
+  /** Releases of the loading holds this logic has out. */
+  private readonly holds = new Set<() => void>()
+  private legacyHold: (() => void) | undefined
 
   onInit(): void {}
   onReady(): void {}
@@ -102,30 +129,59 @@ export abstract class Logic {
   }
 
   /**
-   * Sends a request and resolves with its outcome, or with undefined when the logic closed before
-   * the reply came (nothing of a closed screen acts on it) or the request base ended the login. With
-   * `loading`, the overlay shows while the call runs and always goes with its reply.
+   * Sends a request and resolves with its outcome. A closed screen sends nothing (undefined). Once the
+   * screen or sheet closed while the call was on its way, `afterClose` decides: the outcome is dropped
+   * (undefined, the default) or delivered. Undefined also when the request base ended the login.
    */
-  async send<T>(request: BaseRequest<T>, options: SendOptions = {}): Promise<Outcome<T> | undefined> {
-    if (options.loading) this.showLoading()
+  async send<T>(request: BaseRequest<T>, options: LogicSendOptions = {}): Promise<Outcome<T> | undefined> {
+    if (this.closed) return undefined
+    const release = options.loading ? this.holdLoading() : undefined
     try {
       const outcome = await sendRequest(request)
-      return this.closed ? undefined : outcome
+      if (this.closed && options.afterClose !== 'deliver') return undefined
+      if (options.toast && outcome?.error) Hud.toast(outcome.error.msg)
+      return outcome
     } finally {
-      if (options.loading) this.dismissLoading()
+      release?.()
     }
   }
 
-  /** Shows the loading overlay for this screen: it goes when the screen goes, if no reply lifted it first. */
-  showLoading(): void {
-    this.loadingShown = true
-    Hud.showLoading()
+  /**
+   * Sends the screen's long-lived request, whose status is the page's cache mark: nothing is sent
+   * while it is loading, nor after a success unless `force` asks for a reload (undefined then). The
+   * overlay is held only for a first load (status none), when `loading` is not given.
+   */
+  async sendKept<T>(request: BaseRequest<T>, options: KeptSendOptions = {}): Promise<Outcome<T> | undefined> {
+    const status = request.requestStatus
+    if (status === BaseRequestStatus.loading) return undefined
+    if (status === BaseRequestStatus.success && !options.force) return undefined
+    return this.send(request, { ...options, loading: options.loading ?? status === BaseRequestStatus.none })
   }
 
-  /** Lifts the loading overlay (also when none is shown). */
+  /**
+   * Puts a hold on the loading overlay for this screen and returns its release; a hold still held when
+   * the screen goes is released with it.
+   */
+  holdLoading(): () => void {
+    const hold = Hud.hold()
+    const release = () => {
+      this.holds.delete(release)
+      hold()
+    }
+    if (this.closed) release()
+    else this.holds.add(release)
+    return release
+  }
+
+  /** @deprecated a single flag: use `holdLoading()` and its release. */
+  showLoading(): void {
+    this.legacyHold ??= this.holdLoading()
+  }
+
+  /** @deprecated lifts only the single flag's hold: use the release `holdLoading()` returned. */
   dismissLoading(): void {
-    this.loadingShown = false
-    Hud.dismiss()
+    this.legacyHold?.()
+    this.legacyHold = undefined
   }
 
   /**
@@ -152,7 +208,8 @@ export abstract class Logic {
   /** Called by the registry once `onClose` ran. */
   dispose(): void {
     // A screen that goes while its overlay is up takes it along: nothing is left covering the screen beneath.
-    if (this.loadingShown) this.dismissLoading()
+    for (const release of [...this.holds]) release()
+    this.legacyHold = undefined
     for (const c of this.cleanups.splice(0).reverse()) {
       try {
         c()

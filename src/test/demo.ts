@@ -35,7 +35,7 @@ export function useDemo(): { readonly demo: Demo; login(phone?: string): Promise
     Nav.reset()
     Registry.reset()
     Hud.history.splice(0)
-    Hud.loading = false
+    Hud.releaseAll()
   })
   return {
     get demo() {

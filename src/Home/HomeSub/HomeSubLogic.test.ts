@@ -73,7 +73,7 @@ describe('status as cache', () => {
   it('shows the loading overlay on the first load of a page only', async () => {
     await d.login()
     const sub = setup()
-    const shown = vi.spyOn(Hud, 'showLoading')
+    const shown = vi.spyOn(Hud, 'hold')
     await arrive(sub, 0)
     expect(shown).toHaveBeenCalledTimes(1)
     expect(Hud.loading).toBe(false)

@@ -44,14 +44,15 @@ export class VIPLogic extends Logic {
   }
 
   async initRequest(): Promise<void> {
-    Hud.showLoading()
+    // The overlay is up from the tap on: reading the version comes before the call.
+    const release = this.holdLoading()
     const req = new VIPRequest()
     try {
       req.version = await this.readVersion()
     } catch {
       req.version = ''
     }
-    const outcome = await this.send(req, { loading: true })
+    const outcome = await this.send(req, { loading: true }).finally(release)
     if (!outcome) return
     if (outcome.error || !outcome.result) {
       Hud.toast(outcome.error?.msg ?? '')

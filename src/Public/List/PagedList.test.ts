@@ -53,7 +53,7 @@ async function setup() {
 const sent = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
-  Hud.loading = false
+  Hud.releaseAll()
   Hud.history.splice(0)
 })
 

@@ -66,7 +66,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   sends = []
-  Hud.loading = false
+  Hud.releaseAll()
 })
 
 describe('tabbed lists', () => {

@@ -62,7 +62,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   useMemoryStorage()
   Nav.reset()
-  Hud.loading = false
+  Hud.releaseAll()
 })
 afterEach(() => vi.useRealTimers())
 

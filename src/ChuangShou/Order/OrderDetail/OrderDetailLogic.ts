@@ -208,14 +208,19 @@ export class OrderDetailLogic extends Logic {
   /** "签到": a location fix, then the sign-in; one sign-in per tap. */
   async startLocationWithQianDao(): Promise<void> {
     await this.guard('qianDao', async () => {
-      Hud.showLoading()
-      const error = await new Promise<ZephError | undefined>((resolve) => void BaiDuLocationManager.startLocation(resolve))
-      if (error) {
-        Hud.dismiss()
-        Hud.toast(error.msg)
-        return
+      // The overlay is up from the tap on: the location fix comes before the call.
+      const release = Hud.hold()
+      try {
+        const error = await new Promise<ZephError | undefined>((resolve) => void BaiDuLocationManager.startLocation(resolve))
+        if (error) {
+          release()
+          Hud.toast(error.msg)
+          return
+        }
+        await this.initRequestWithQianDao(coordinateText(BaiDuLocationManager.longitude), coordinateText(BaiDuLocationManager.latitude))
+      } finally {
+        release()
       }
-      await this.initRequestWithQianDao(coordinateText(BaiDuLocationManager.longitude), coordinateText(BaiDuLocationManager.latitude))
     })
   }
 
