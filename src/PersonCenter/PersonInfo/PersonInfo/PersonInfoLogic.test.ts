@@ -179,14 +179,21 @@ describe('avatar', () => {
   })
 
   it.each([
-    ['a refusal with "500" brings the previous picture back', 'refuse', '头像审核未通过，请更换照片', ''],
-    ['another failure leaves the new picture shown', 'fail', '头像保存失败，请稍后重试', '/hbkt-worker-api/files/new.jpg'],
-  ])('%s', async (_case, mode, message, shown) => {
+    ['with "500"', 'refuse', '头像审核未通过，请更换照片'],
+    ['with another code', 'fail', '头像保存失败，请稍后重试'],
+  ])('brings the accepted picture back after a refusal %s, and a later edit sends that one', async (_case, mode, message) => {
+    const user = d.demo.state.users.get(verified)!
+    user.user = { ...user.user, avatar: '/hbkt-worker-api/files/old.jpg' }
     d.demo.state.switches['uploadAvatar'] = mode
     const logic = await open()
     await pick(logic, '/hbkt-worker-api/files/new.jpg')
     await until(() => avatarCalls().length === 1 && !Hud.loading)
     expect(Hud.lastToast).toBe(message)
-    expect(values(logic)[PersonInfoRow.touXiang]).toBe(shown)
+    expect(values(logic)[PersonInfoRow.touXiang]).toBe('/hbkt-worker-api/files/old.jpg')
+    const asks = profileAsks()
+    logic.chooseNickName('2')
+    await settled(asks)
+    expect(edits().map((e) => e['avatar'])).toEqual(['/hbkt-worker-api/files/old.jpg'])
+    expect(d.demo.state.users.get(verified)!.user).toMatchObject({ avatar: '/hbkt-worker-api/files/old.jpg' })
   })
 })

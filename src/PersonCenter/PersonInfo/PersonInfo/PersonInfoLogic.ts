@@ -82,24 +82,29 @@ export class PersonInfoLogic extends Logic {
     void this.guard('avatar', () =>
       PicActionSheet.show(UploadFileType.public, (url) => {
         if (this.closed) return
+        const accepted = this.value(PersonInfoRow.touXiang)
         this.setValue(PersonInfoRow.touXiang, url)
-        void this.initRequestWithUploadAvatar()
+        void this.initRequestWithUploadAvatar(accepted)
       }),
     )
   }
 
-  async initRequestWithUploadAvatar(): Promise<void> {
+  /**
+   * `accepted` is the avatar shown before this picture. A refusal of any kind brings it back into
+   * the row: the row is what a later name-display or sex edit sends, and a refused picture sent
+   * there would be saved without its review.
+   */
+  async initRequestWithUploadAvatar(accepted = UserInfoManager.model?.avatar ?? ''): Promise<void> {
     const request = new PersonInfoUploadAvatarRequest()
     request.avatar = this.value(PersonInfoRow.touXiang)
-    const outcome = await this.send(request, { loading: true })
+    const outcome = await this.send(request, { loading: true, toast: true })
     if (!outcome) return
     if (!outcome.error) {
       UserInfoManager.initRequestWithUpdate()
       return
     }
-    // Refused outright: the previous avatar comes back.
     if (outcome.error.code === '500') this.initData()
-    Hud.toast(outcome.error.msg ?? '')
+    if (this.value(PersonInfoRow.touXiang) === request.avatar) this.setValue(PersonInfoRow.touXiang, accepted)
   }
 
   /** "师傅" sends "1", "姓名" "2"; the chosen one again sends again. */
