@@ -57,6 +57,11 @@ export interface WeChat {
    * "pay" answer. Resolves false when WeChat could not be reached, after answering -1 with the reason.
    */
   pay(req: WXPayRequest): Promise<boolean>
+  /**
+   * Why a payment could not reach WeChat here (no SDK in this build, WeChat not installed), or
+   * undefined when it can: asked before an order is made, so no order is made for nothing.
+   */
+  payUnavailable(): Promise<string | undefined>
   /** Asks the worker, inside WeChat, to authorise the client; the answer comes on the response stream. */
   sendAuth(scope: string, state: string): Promise<boolean>
 }
@@ -133,9 +138,12 @@ class WebWeChat implements WeChat {
     setTimeout(() => this.emit(answer), 50)
     return true
   }
+  async payUnavailable() {
+    return !this.standIn ? wxPayNoSdk : !this.installed ? wxPayNotInstalled : undefined
+  }
   async pay(req: WXPayRequest) {
     this.payments.push(req)
-    const refusal = !this.standIn ? wxPayNoSdk : !this.installed ? wxPayNotInstalled : undefined
+    const refusal = await this.payUnavailable()
     if (refusal !== undefined) {
       Log.line('[wx] payment not started:', refusal)
       setTimeout(() => this.emit({ kind: 'pay', errCode: -1, errStr: refusal }), 0)

@@ -6,7 +6,7 @@ import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { Overlays } from '@/test/OverlayTestKit'
 import { until, useDemo } from '@/test/demo'
-import { weChat, wxPayNoSdk } from '@/platform/wechat'
+import { weChat, wxPayNoSdk, wxPayNotInstalled } from '@/platform/wechat'
 import PayActionSheetPage from './PayActionSheet/PayActionSheetPage.vue'
 import { PayActionSheetLogic } from './PayActionSheet/PayActionSheetLogic'
 import { VIPBinding } from './VIPBinding'
@@ -45,6 +45,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks()
   weChat.standIn = true
+  weChat.installed = true
   weChat.nextPayErrCode = undefined
   weChat.nextPayErrStr = undefined
   weChat.payments.splice(0)
@@ -149,12 +150,18 @@ describe('membership payment', () => {
     expect(logic.list.value[0].isSelected).toBe(true)
   })
 
-  it('fails plainly without WeChat: a message, never a membership', async () => {
+  it.each([
+    ['without a WeChat SDK', () => (weChat.standIn = false), wxPayNoSdk],
+    ['without WeChat installed', () => (weChat.installed = false), wxPayNotInstalled],
+  ])('fails plainly %s before any order is made: a message, never a membership', async (_, arrange, message) => {
     const logic = await open()
-    weChat.standIn = false
+    arrange()
     weChat.nextPayErrCode = 0
     await buy(logic)
-    await until(() => Hud.lastToast === wxPayNoSdk)
+    expect(Hud.lastToast).toBe(message)
+    expect(calls('vip/buyVipAndroid')).toHaveLength(0)
+    expect(weChat.payments).toHaveLength(0)
+    expect(Overlays.of(PayActionSheetPage)).toBeDefined()
     expect(Nav.currentRoute).toBe(Routes.VIPPage)
     expect(d.demo.state.userForPhone('13800138000')['isVip']).toBe('0')
   })

@@ -82,10 +82,17 @@ export class VIPLogic extends Logic {
 
   /**
    * "微信支付": a WeChat Pay order for the chosen plan. A refused order keeps the sheet open; an
-   * order closes the sheet and goes to WeChat, whose answer comes on the response stream.
+   * order closes the sheet and goes to WeChat, whose answer comes on the response stream. Where
+   * WeChat cannot be reached no order is asked for: its reason shows and the sheet stays open.
    */
   initRequestWithWXBuy(): Promise<boolean> {
     return this.guard('wxBuy', async () => {
+      const unavailable = await weChat.payUnavailable()
+      if (this.closed) return
+      if (unavailable !== undefined) {
+        Hud.toast(unavailable)
+        return
+      }
       let vipId = ''
       for (const p of this.list.value) if (p.selected === '1') vipId = p.id ?? ''
       const req = new VIPBuyRequest()
