@@ -10,7 +10,7 @@ import { Routes } from '@/Public/Routes/RouteTable'
 import { installedVersion } from '@/platform/app'
 import { agreementPageUrl } from '../AgreementUrl'
 import { TuiSongYuYinStatusRequest } from './Request/TuiSongYuYinStatusRequest'
-import { SettingRow, SettingRowModelType, settingRows, type SettingRowModel } from './SettingRowModel'
+import { SettingRow, SettingRowModel, SettingRowModelType, settingRows } from './SettingRowModel'
 
 export const settingKey = 'zeph_setting'
 
@@ -57,18 +57,33 @@ export class SettingLogic extends Logic {
     }
   }
 
-  private get voiceRow(): SettingRowModel | undefined {
+  private get voiceIndex(): number {
     const rows = this.rows.value
-    for (let i = rows.length - 1; i >= 0; i--) if (rows[i].type === SettingRowModelType.tuiSongAudio) return rows[i]
-    return undefined
+    for (let i = rows.length - 1; i >= 0; i--) if (rows[i].type === SettingRowModelType.tuiSongAudio) return i
+    return -1
+  }
+
+  private get voiceRow(): SettingRowModel | undefined {
+    return this.rows.value[this.voiceIndex]
+  }
+
+  /**
+   * Puts a new row with this switch state in the list: the cell draws the row it is given, so a
+   * changed value in the same row would not move the switch until the rows are next rebuilt.
+   */
+  private setVoice(value: string): void {
+    const index = this.voiceIndex
+    const row = this.rows.value[index]
+    if (!row) return
+    const rows = [...this.rows.value]
+    rows[index] = new SettingRowModel(row.type, row.icon, row.title, value)
+    this.rows.value = rows
   }
 
   /** The worker flipped the spoken-notice switch: it shows the new state at once, then it is sent. */
   switchVoice(on: boolean): void {
-    const row = this.voiceRow
-    if (!row || this.isBusy('voice')) return
-    row.value = on ? '1' : '0'
-    this.republish()
+    if (!this.voiceRow || this.isBusy('voice')) return
+    this.setVoice(on ? '1' : '0')
     void this.initRequestWithYuTinStatus()
   }
 
@@ -78,12 +93,11 @@ export class SettingLogic extends Logic {
     return this.guard('voice', async () => {
       const request = new TuiSongYuYinStatusRequest()
       request.voiceSwitch = row.value
-      const outcome = await this.send(request, { loading: true })
+      const outcome = await this.send(request, { loading: true, toast: true })
       if (!outcome) return
       if (outcome.error) {
-        row.value = row.value === '0' ? '1' : '0'
-        this.republish()
-        Hud.toast(outcome.error.msg)
+        // The state before the flip comes back, whatever the rows were rebuilt from meanwhile.
+        this.setVoice(request.voiceSwitch === '0' ? '1' : '0')
         return
       }
       // The switch then shows what the platform stored, through the "zeph_setting" observer.
@@ -95,9 +109,5 @@ export class SettingLogic extends Logic {
   initRequestWithLogout(): void {
     if (Hud.loading) return
     LoginManager.initRequestWithLogout(() => void Nav.offAllNamed(Routes.LoginPage))
-  }
-
-  private republish(): void {
-    this.rows.value = [...this.rows.value]
   }
 }
