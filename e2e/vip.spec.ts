@@ -31,6 +31,7 @@ test.describe('membership', () => {
     await expect(cards).toHaveCount(3)
     await expect(cards.nth(0)).toContainText('¥298')
     await expect(cards.nth(0)).toContainText('折合 ￥24.83/月')
+    await expect(cards.nth(1)).toContainText('折合 ￥20.75/月')
     await expect(cards.nth(2)).toContainText('折合 ￥30/月')
     await cards.nth(1).click()
     await expect(page.locator('[data-test="vip-description"]')).toContainText('一次开通，两年有效')

@@ -5,8 +5,10 @@ describe('membership plan', () => {
   it.each([
     ['a yearly plan of 298', { price: 298, cycle: 1, cycleType: 1 }, '¥298', '折合 ￥24.83/月'],
     ['a yearly plan of 120', { price: 120, cycle: 1, cycleType: 1 }, '¥120', '折合 ￥10.00/月'],
-    ['199 over a cycle of 3', { price: 199, cycle: 3, cycleType: 1 }, '¥199', '折合 ￥49.75/月'],
-    ['365 divided by 12, then times a cycle of 2', { price: 365, cycle: 2, cycleType: 1 }, '¥365', '折合 ￥60.83/月'],
+    ['a two-year plan of 498, spread over its 24 months', { price: 498, cycle: 2, cycleType: 1 }, '¥498', '折合 ￥20.75/月'],
+    ['199 over the 36 months of a cycle of 3', { price: 199, cycle: 3, cycleType: 1 }, '¥199', '折合 ￥5.53/月'],
+    ['365 over the 24 months of a cycle of 2', { price: 365, cycle: 2, cycleType: 1 }, '¥365', '折合 ￥15.21/月'],
+    ['a yearly plan of no cycle, with no monthly price', { price: 298, cycle: 0, cycleType: 1 }, '¥298', '折合 ￥0.00/月'],
     ['a yearly plan whose cycle came as text', { price: '298.00', cycle: '1', cycleType: '1' }, '¥298.00', '折合 ￥24.83/月'],
     ['a monthly price on an exact half cent, rounded up', { price: 0.06, cycle: 1, cycleType: 1 }, '¥0.06', '折合 ￥0.01/月'],
     ['a half cent whose binary quotient falls below it (2.005)', { price: 24.06, cycle: 1, cycleType: 1 }, '¥24.06', '折合 ￥2.01/月'],

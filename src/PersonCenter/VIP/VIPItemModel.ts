@@ -1,5 +1,5 @@
 import { mapOf, textOf } from '@/Base/JsonText'
-import { moneyTimesOver } from '@/Base/Money'
+import { isDecimal, moneyTimesOver } from '@/Base/Money'
 
 /** The months a plan's price is spread over: a "cycleType" "1" plan is priced by the year. */
 const monthsPerYear = 12
@@ -11,17 +11,22 @@ function wholeNumber(text: string): number | undefined {
 }
 
 /**
- * The text after "折合 ￥" on a plan card. A yearly plan ("cycleType" "1") shows its price ÷ 12 ×
- * "cycle", with two decimals; any other plan shows its price as it came. The quotient is worked out
- * on the price's decimal digits, so 298 ÷ 12 reads "24.83" and 0.06 ÷ 12 "0.01", never a binary
- * neighbour of either. A yearly plan whose price or cycle is no number cannot be shown: it throws,
- * and the reply counts as unreadable.
+ * The text after "折合 ￥" on a plan card. A yearly plan ("cycleType" "1") lasts "cycle" years, so
+ * its price is spread over 12 × "cycle" months, with two decimals: ¥498 over two years reads
+ * "20.75"; any other plan shows its price as it came. The quotient is worked out on the price's
+ * decimal digits, so 298 ÷ 12 reads "24.83" and 0.06 ÷ 12 "0.01", never a binary neighbour of
+ * either. A plan of no years (cycle 0 or less) has no monthly price. A yearly plan whose price or
+ * cycle is no number cannot be shown: it throws, and the reply counts as unreadable.
  */
 export function vipMonthPrice(price: string | undefined, cycle: string | undefined, cycleType: string | undefined): string | undefined {
   if (cycleType !== '1') return price
   const n = cycle === undefined ? 1 : wholeNumber(cycle)
   if (n === undefined) throw new Error(`plan cycle is not a whole number: ${cycle}`)
-  const monthly = moneyTimesOver(price ?? '0.00', n, monthsPerYear)
+  if (n < 1) {
+    if (!isDecimal(price ?? '0.00')) throw new Error(`plan price is not a number: ${price}`)
+    return undefined
+  }
+  const monthly = moneyTimesOver(price ?? '0.00', 1, monthsPerYear * n)
   if (monthly === undefined) throw new Error(`plan price is not a number: ${price}`)
   return monthly
 }

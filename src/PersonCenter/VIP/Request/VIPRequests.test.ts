@@ -20,7 +20,7 @@ describe('membership requests', () => {
     expect(error).toBeUndefined()
     expect(result!.map((p) => [p.id, p.name, p.monthPrice, p.selected])).toEqual([
       ['1001', '年度会员', '24.83', '1'],
-      ['1002', '两年会员', '83.00', undefined],
+      ['1002', '两年会员', '20.75', undefined],
       ['1003', '月度会员', '30', undefined],
     ])
     expect(d.demo.state.requests.at(-1)).toMatchObject({
