@@ -176,6 +176,45 @@ test('the order detail after a failed first load reloads on a pull-down in its e
   expect(await demoRequests(page, 'order/orderDetail')).toHaveLength(2)
 })
 
+test.describe('a failed first load is retried by a pull-down anywhere below the app bar', () => {
+  const screens = [
+    {
+      name: 'the settlement accounts',
+      route: '/JieSuanAccountPage' as const,
+      path: 'info/getSettlement',
+      fail: { 'earnings:info/getSettlement': 'fail' },
+      message: '服务繁忙，请稍后再试',
+      loaded: (page: Page) => page.locator('[data-test=account-row]').first(),
+    },
+    {
+      name: 'the cancellation check',
+      route: '/ZhuXiaoZhangHaoCheckPage' as const,
+      path: 'info/checkLogOff',
+      fail: { checkLogOff: 'fail' },
+      message: '注销条件查询失败',
+      loaded: (page: Page) => page.locator('[data-zhuxiao-next]'),
+    },
+  ]
+  for (const c of screens) {
+    test(c.name, async ({ page }) => {
+      await signedIn(page)
+      await demoSwitch(page, c.fail)
+      await page.evaluate((name) => void window.__zeph!.nav.toNamed(name), c.route)
+      await expect(toast(page)).toHaveText(c.message)
+      await expect(c.loaded(page)).toHaveCount(0)
+      // A fresh profile reloads the accounts too: every failure's toast goes first.
+      await expect(toast(page)).toHaveCount(0)
+      await expect(loading(page)).toBeHidden()
+      const before = (await demoRequests(page, c.path)).length
+      await demoSwitch(page, Object.fromEntries(Object.keys(c.fail).map((k) => [k, ''])))
+      // From the middle of the blank screen, well below the app bar.
+      await drag(page, 187, 330, 150)
+      await expect(c.loaded(page)).toBeVisible()
+      expect(await demoRequests(page, c.path)).toHaveLength(before + 1)
+    })
+  }
+})
+
 test.describe('bottom sheets close by a drag down', () => {
   const sheets: [string, (page: Page) => Promise<void>][] = [
     [
