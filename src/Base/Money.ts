@@ -1,6 +1,12 @@
+import { finiteText } from './JsonText'
+
 /**
  * Money and rate texts are computed on the decimal digits the platform sent, never through binary
  * floating point, so 0.07 shows "7.0%" and 99.9 × 3 shows "299.70".
+ *
+ * One rule for every amount, count and rate a screen shows: a value that is no finite number
+ * ("NaN", "Infinity", "abc", a 400-digit text, "1e400") counts as missing, and the screen shows what
+ * it shows for an absent value, never the text itself.
  */
 
 interface Dec {
@@ -10,8 +16,8 @@ interface Dec {
 }
 
 function parseDec(text: string | undefined): Dec | undefined {
-  if (text === undefined) return undefined
-  const t = text.trim()
+  if (finiteNumber(text) === undefined) return undefined
+  const t = text!.trim()
   const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(t)
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
   const intPart = m[2] || '0'
@@ -40,6 +46,11 @@ function decText(d: Dec): string {
     s = `${s.slice(0, s.length - d.scale)}.${s.slice(s.length - d.scale)}`
   }
   return (d.neg ? '-' : '') + s
+}
+
+/** The text of an amount, count or rate when it reads as a finite number; undefined (missing) otherwise. */
+export function finiteNumber(text: string | undefined): string | undefined {
+  return finiteText(text)
 }
 
 /** Whether a text reads as a decimal number. */

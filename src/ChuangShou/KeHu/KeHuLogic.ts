@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Config } from '@/Base/Config'
+import { finiteNumber } from '@/Base/Money'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
@@ -29,9 +30,9 @@ export function congratulationText(profile: UserInfoModel | undefined): string {
   return `恭喜您成为第 ${profile?.workerUserId ?? ''} 位加入师傅`
 }
 
-/** A count of the customers card: as the profile holds it, "0" when absent. */
+/** A count of the customers card: as the profile holds it, "0" when absent or no number. */
 export function inviteCount(value: string | undefined): string {
-  return value ?? '0'
+  return finiteNumber(value) ?? '0'
 }
 
 /**

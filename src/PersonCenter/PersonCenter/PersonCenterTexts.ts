@@ -1,3 +1,4 @@
+import { finiteNumber } from '@/Base/Money'
 import type { UserInfoModel } from '@/Public/Model/UserInfoModel'
 
 /** A profile flag counts as set only when it is exactly "1". */
@@ -47,7 +48,7 @@ export function vipButtonText(profile: UserInfoModel | undefined): string {
   return isSet(profile?.isVip) ? '立即续费' : '立即开通'
 }
 
-/** An amount as received after "¥", "0.00" when absent. */
+/** An amount as received after "¥", "0.00" when absent or no number. */
 export function amountText(value: string | undefined): string {
-  return '¥' + (value ?? '0.00')
+  return '¥' + (finiteNumber(value) ?? '0.00')
 }

@@ -1,4 +1,5 @@
 import { listOf, mapOf, textOf } from '@/Base/JsonText'
+import { finiteNumber } from '@/Base/Money'
 
 const rowKeys = [
   'id',
@@ -37,9 +38,9 @@ const rowKeys = [
 ] as const
 type RowKey = (typeof rowKeys)[number]
 
-/** An amount as the platform sent it; "0.00" when it sent none. */
+/** An amount as the platform sent it; "0.00" when it sent none or no number. */
 export function amountText(text: string | undefined): string {
-  return text ?? '0.00'
+  return finiteNumber(text) ?? '0.00'
 }
 
 /** One settled income record (a service order, a commission or a referral reward). */

@@ -123,9 +123,9 @@ describe('OrderDetailModel money and rate texts', () => {
     }
   })
 
-  it('shows a value that is no number as it came', () => {
-    const m = parse('{"orderTotalAmount":"面议","orderFeeRate":"n/a"}')
-    expect([m.orderTotalAmount, m.orderFeeRate]).toEqual(['面议', 'n/a'])
+  it('takes a value that is no number for a missing one, never showing its text', () => {
+    const m = parse('{"orderTotalAmount":"面议","orderFeeRate":"n/a","settlePrice":"NaN"}')
+    expect([m.orderTotalAmount, m.orderFeeRate, m.settlePrice]).toEqual([undefined, undefined, undefined])
   })
 })
 

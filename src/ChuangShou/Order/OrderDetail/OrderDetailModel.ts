@@ -27,26 +27,27 @@ function decimalText(v: JsonValue | undefined): string | undefined {
   return textOf(v)
 }
 
+// A value that is no number counts as missing: its line shows what it shows for an absent value.
+
 /** The order total: "¥" and two decimals, "待报价" while it is 0. */
 function totalText(v: JsonValue | undefined): string | undefined {
   const t = decimalText(v)
-  if (t === undefined) return undefined
-  // Not a number: shown as the platform sent it rather than dropped.
-  if (!isDecimal(t)) return t
+  if (!isDecimal(t)) return undefined
   return compareDecimal(t, '0') === 0 ? '待报价' : `${yen}${money2(t)}`
 }
 
 function amountText(v: JsonValue | undefined): string | undefined {
-  const t = decimalText(v)
-  if (t === undefined) return undefined
-  const m = money2(t)
-  return m === undefined ? t : `${yen}${m}`
+  const m = money2(decimalText(v))
+  return m === undefined ? undefined : `${yen}${m}`
 }
 
 function rateText(v: JsonValue | undefined): string | undefined {
-  const t = decimalText(v)
-  if (t === undefined) return undefined
-  return ratePercent(t) ?? t
+  return ratePercent(decimalText(v))
+}
+
+/** A payment line's amount with two decimals; "0.00" when absent or no number. */
+export function payAmountText(amount: string | undefined): string {
+  return money2(amount) ?? '0.00'
 }
 
 const refundTexts: Record<string, string> = {

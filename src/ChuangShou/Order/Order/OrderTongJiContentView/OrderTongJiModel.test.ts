@@ -16,7 +16,7 @@ describe('the order counts', () => {
     ['a refund count of 0', '{"refundCount": 0}', undefined],
     ['a refund count of "0"', '{"refundCount": "0"}', undefined],
     ['a refund count of 12', '{"refundCount": 12}', '12'],
-    ['an empty refund count', '{"refundCount": ""}', ''],
+    ['an empty refund count, as missing', '{"refundCount": ""}', undefined],
     ['a long refund count', '{"refundCount": "123456789"}', '123456789'],
   ])('shows the refund badge for %s as %s', (_, json, badge) => {
     expect(model(json).refundBadge).toBe(badge)

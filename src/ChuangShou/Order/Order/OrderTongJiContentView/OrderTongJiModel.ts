@@ -1,4 +1,5 @@
 import { mapOf, textOf } from '@/Base/JsonText'
+import { finiteNumber } from '@/Base/Money'
 
 const countKeys = [
   'refundCount',
@@ -17,7 +18,7 @@ const countKeys = [
 
 export type OrderTongJiCount = (typeof countKeys)[number]
 
-/** The worker's order counts by state; each count is its text form, absent when the reply had none. */
+/** The worker's order counts by state; each count is its text form, absent when the reply had none or no number. */
 export class OrderTongJiModel {
   refundCount?: string
   allCount?: string
@@ -37,7 +38,7 @@ export class OrderTongJiModel {
     const map = mapOf(value)
     if (!map) throw new Error('order counts are not an object')
     const m = new OrderTongJiModel()
-    for (const k of countKeys) m[k] = textOf(map[k])
+    for (const k of countKeys) m[k] = finiteNumber(textOf(map[k]))
     return m
   }
 
