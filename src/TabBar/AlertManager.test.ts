@@ -307,5 +307,25 @@ describe('start-up alert chain', () => {
     // The back action does not close it either.
     Nav.systemBack()
     expect(topOverlay()?.component).toBe(UpgradeAlertPage)
+    expect(Hud.history).toEqual([])
+  })
+
+  it.each([
+    ['no address', undefined, '下载地址无法打开：地址为空'],
+    ['an empty address', ' ', '下载地址无法打开：地址为空'],
+    ['an address that is no web page', 'javascript:alert(1)', '下载地址无法打开：不是网页或电话地址'],
+    ['a file address', 'file:///sdcard/app.apk', '下载地址无法打开：不是网页或电话地址'],
+  ])('says why with %s, and the dialog stays', async (_case, downloadUrl, message) => {
+    await prepare({ switches: { newApp: 'force' } })
+    void AlertManager.initAlert()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await untilReal(() => !!topOverlay())).toBe(true)
+    const logic = Registry.find(UpgradeAlertLogic)!
+    logic.upgradeModel.downloadUrl = downloadUrl
+    const before = launched.length
+    logic.updateApp()
+    expect(Hud.lastToast).toBe(message)
+    expect(launched).toHaveLength(before)
+    expect(topOverlay()?.component).toBe(UpgradeAlertPage)
   })
 })

@@ -14,26 +14,41 @@ function schemeOf(url: string): string | undefined {
 }
 
 /**
- * Opens an address outside the client (the system browser, the dialer). Addresses come from the
- * platform service, so anything but a web page or a telephone link is refused: a "javascript:" or
- * file address must never run inside the client's own web view.
+ * Opens an address outside the client (the system browser, the dialer) and answers why it could
+ * not, or undefined once it was handed over. Addresses come from the platform service, so anything
+ * but a web page or a telephone link is refused: a "javascript:" or file address must never run
+ * inside the client's own web view.
  */
-export function launchUrl(url: string): boolean {
+export function openOutside(url: string): string | undefined {
+  if (url.trim() === '') {
+    Log.line('[launcher] no address')
+    return '地址为空'
+  }
   const scheme = schemeOf(url)
   if (!scheme || !allowedSchemes.has(scheme)) {
     Log.line('[launcher] refused', url)
-    return false
+    return '不是网页或电话地址'
   }
   launched.push(url)
   if (launched.length > 20) launched.shift()
-  if (typeof window === 'undefined') return true
-  if (Capacitor.isNativePlatform()) {
-    // The host opens addresses outside the app's own origin in the system browser or dialer.
-    window.location.href = url
-  } else {
-    window.open(url, '_blank', 'noopener')
+  if (typeof window === 'undefined') return undefined
+  try {
+    if (Capacitor.isNativePlatform()) {
+      // The host opens addresses outside the app's own origin in the system browser or dialer.
+      window.location.href = url
+    } else {
+      window.open(url, '_blank', 'noopener')
+    }
+  } catch (e) {
+    Log.line('[launcher] not opened', e instanceof Error ? e.message : String(e))
+    return '系统无法打开该地址'
   }
-  return true
+  return undefined
+}
+
+/** `openOutside` for callers that only need to know whether the address was handed over. */
+export function launchUrl(url: string): boolean {
+  return openOutside(url) === undefined
 }
 
 /** The WeChat application's own address: the one address outside that list the client opens. */
