@@ -1,6 +1,9 @@
 import type { Context } from 'hono'
 import type { DemoState, DemoUser } from './state.ts'
 
+/** The customer's acceptance code of every demo order, asked for when an order is completed. */
+export const demoCompletionCode = '123456'
+
 /** A refusal the demo answers inside the envelope. */
 export class DemoFail extends Error {
   constructor(

@@ -1,4 +1,4 @@
-import { DemoFail, dateText, inPeriod, pageOfRows, str, timeText, type Args } from '../kit.ts'
+import { DemoFail, dateText, demoCompletionCode, inPeriod, pageOfRows, str, timeText, type Args } from '../kit.ts'
 import { baseOrder, orderSeed, ordersOf, summaryOf, type DemoOrder } from '../orderStore.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
 import { listOfOrder } from './orderLists.ts'
@@ -154,7 +154,7 @@ function seedOrders(state: DemoState): DemoOrder[] {
     o['orderUserType'] = k % 2 === 0 ? '1' : '2'
     o['distance'] = Math.round((1.2 + ((k * 3.1) % 25)) * 10) / 10
     o['remainingOrders'] = '0'
-    o['completionCode'] = '123456'
+    o['completionCode'] = demoCompletionCode
     o['status'] = '1'
     o.orderTakeWorker = {
       status: '1',

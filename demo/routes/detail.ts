@@ -1,4 +1,4 @@
-import { DemoFail, nameTile, str, svgHeaders, type HandlerContext } from '../kit.ts'
+import { DemoFail, demoCompletionCode, nameTile, str, svgHeaders, type HandlerContext } from '../kit.ts'
 import { findOrder, orderSeed, ordersOf, snapshotOf, type DemoOrder } from '../orderStore.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
 import type { RouteModule } from './index.ts'
@@ -131,7 +131,7 @@ function detailOrders(state: DemoState): DemoOrder[] {
       settleFeeRate: 0.01,
       settleInvoiceRate: 0.07,
       settlePrice: s.takingUnitPrice ? 128.5 : null,
-      completionCode: '123456',
+      completionCode: demoCompletionCode,
       status: s.taker ?? '0',
       orderUserType: '1',
       distance: 2.5 + i,

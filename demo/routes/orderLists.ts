@@ -1,4 +1,4 @@
-import { DemoFail, inPeriod, pageOfRows, str, timeText } from '../kit.ts'
+import { DemoFail, demoCompletionCode, inPeriod, pageOfRows, str, timeText } from '../kit.ts'
 import { baseOrder, orderSeed, ordersOf, summaryOf, type DemoOrder } from '../orderStore.ts'
 import { loadSeed, type DemoState, type DemoUser } from '../state.ts'
 import type { RouteModule } from './index.ts'
@@ -74,7 +74,7 @@ function listOrders(state: DemoState): DemoOrder[] {
       o['orderUserType'] = k % 2 === 0 ? '1' : '2'
       o['distance'] = Math.round((0.8 + ((k * 2.3) % 30)) * 10) / 10
       o['remainingOrders'] = '0'
-      o['completionCode'] = '123456'
+      o['completionCode'] = demoCompletionCode
       // Every third order in service is an on-site quote not yet quoted.
       const quoted = (type !== '108' && type !== '109') || i % 3 !== 0
       if (!quoted) o.orderType = '1'

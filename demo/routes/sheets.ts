@@ -1,4 +1,4 @@
-import { DemoFail, str, type Args } from '../kit.ts'
+import { DemoFail, demoCompletionCode, str, type Args } from '../kit.ts'
 import { findOrder, type DemoOrder } from '../orderStore.ts'
 import type { DemoState, DemoUser } from '../state.ts'
 import type { RouteModule } from './index.ts'
@@ -180,7 +180,7 @@ const sheets: RouteModule = (api) => {
     refuseIfSwitched(state, 'completed')
     const o = heldOrder(state, args, user)
     if (!inService(o)) throw new DemoFail(500, '订单当前状态不可完工')
-    const expected = str(o['completionCode'] ?? '123456')
+    const expected = str(o['completionCode'] ?? demoCompletionCode)
     if (str(args['completionCode']) !== expected) throw new DemoFail(500, '验收码不正确')
     const param = args['supplementImagesParam']
     if (!param || typeof param !== 'object') throw new DemoFail(500, '照片参数错误')
