@@ -83,7 +83,7 @@ export class StandInFaceVerify implements FaceVerify {
   nextReply: FaceVerifyReply | undefined = undefined
   nextError: string | undefined = undefined
   /** Base address of the face-verification service whose stand-in judges the face id. */
-  serviceBase: string = (import.meta.env?.VITE_FACE_BASE as string | undefined) || '/hbkt-worker-api/faceid/'
+  serviceBase: string = import.meta.env.VITE_FACE_BASE || '/hbkt-worker-api/faceid/'
 
   async verify(args: FaceVerifyArgs): Promise<FaceVerifyReply> {
     logCall(args)
@@ -117,7 +117,7 @@ export class StandInFaceVerify implements FaceVerify {
 function create(): FaceVerify {
   if (Capacitor.isNativePlatform()) return new NativeFaceVerify()
   // Only test builds and the development server (which serves the demo platform) get the stand-in.
-  if (!Config.testHooks && import.meta.env?.DEV !== true) return new UnavailableFaceVerify()
+  if (!Config.testHooks && import.meta.env.DEV !== true) return new UnavailableFaceVerify()
   const standIn = new StandInFaceVerify()
   exposeHook('faceVerify', standIn)
   Log.line('[faceVerify] browser stand-in')
