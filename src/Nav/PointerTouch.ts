@@ -96,9 +96,18 @@ function end(): void {
   window.removeEventListener('touchstart', onRealTouch, true)
 }
 
+/** Presses already turned into a touch: an element inside another that follows drags took it first. */
+const started = new WeakSet<Event>()
+
 function onDown(ev: PointerEvent): void {
-  // One drag per pointer: an element inside another that follows drags has already started it.
-  if (drag || (ev.pointerType !== 'mouse' && ev.pointerType !== 'pen') || !ev.isPrimary || ev.button !== 0 || !ev.target) return
+  if (started.has(ev) || (ev.pointerType !== 'mouse' && ev.pointerType !== 'pen') || !ev.isPrimary || ev.button !== 0 || !ev.target) return
+  started.add(ev)
+  // A drag whose release never came (the window lost the pointer) ends before the next one.
+  if (drag) {
+    const stale = drag.target
+    end()
+    stale.dispatchEvent(touchEvent('touchcancel', stale, undefined))
+  }
   drag = { pointerId: ev.pointerId, target: ev.target, x: ev.clientX, y: ev.clientY, moved: false }
   window.addEventListener('pointermove', onMove, true)
   window.addEventListener('pointerup', onUp, true)
