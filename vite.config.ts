@@ -5,6 +5,8 @@ import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 /**
  * The toolkit's components, each imported from its own folder rather than through the toolkit's
@@ -22,6 +24,31 @@ function vantComponents(): ComponentResolver {
       const folder = found.name.replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase()
       return { ...found, from: `vant/es/${folder}` }
     },
+  }
+}
+
+/**
+ * The toolkit's components the templates use, each with its style, named for the development
+ * server's pre-bundling. Its first look through the code cannot see them (the component resolver
+ * writes their imports as each file is served), and every component met later made it bundle again
+ * and reload the page, back to the start. Found in the sources, so the list never falls behind them.
+ */
+function vantPreBundled(): Plugin {
+  const tag = /<(?:van-([a-z][a-z-]*)|Van([A-Z][A-Za-z]*))[\s/>]/g
+  const folders = (dir: string, found = new Set<string>()): Set<string> => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, e.name)
+      if (e.isDirectory()) folders(path, found)
+      else if (e.name.endsWith('.vue')) for (const m of readFileSync(path, 'utf8').matchAll(tag)) found.add(m[1] ?? m[2].replace(/([A-Z])/g, ' $1').trim().split(' ').join('-').toLowerCase())
+    }
+    return found
+  }
+  return {
+    name: 'zeph-vant-pre-bundled',
+    apply: 'serve',
+    config: () => ({
+      optimizeDeps: { include: [...folders(fileURLToPath(new URL('./src', import.meta.url)))].sort().flatMap((f) => [`vant/es/${f}`, `vant/es/${f}/style/index`]) },
+    }),
   }
 }
 
@@ -187,7 +214,7 @@ function signedInPreload(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), iconFontFile(), signedInPreload(), shellChunk(), eagerCompile(), demoPlatform()],
+  plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), iconFontFile(), signedInPreload(), shellChunk(), eagerCompile(), demoPlatform(), vantPreBundled()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

@@ -287,11 +287,29 @@ describe('request base', () => {
       expect(req.requestStatus).toBe(BaseRequestStatus.fail)
     })
 
-    it('reports an HTTP error status with code "10086" and the client\'s message', async () => {
-      reply('{"success":true}', { probeStatus: 502 })
-      const { error } = await send(new ProbeRequest())
-      expect(error?.code).toBe('10086')
-      expect(error?.msg).toContain('502')
+    // A request whose service cannot be reached at all (nothing listens on port 1).
+    class UnreachableRequest extends ProbeRequest {
+      baseUrl() {
+        return 'http://127.0.0.1:1/'
+      }
+    }
+    it.each([
+      ['no connection', () => new UnreachableRequest(), undefined, 200, '网络连接失败，请检查网络后重试'],
+      ['no connection to the face service', () => new UnreachableRequest(RequestMethod.post, RequestType.renLian), undefined, 200, '网络连接失败，请检查网络后重试'],
+      ['no connection for an upload', () => new UnreachableRequest(RequestMethod.upload), undefined, 200, '网络连接失败，请检查网络后重试'],
+      ['a gateway page with 502', () => new ProbeRequest(), '<html>Bad Gateway</html>', 502, '服务暂时不可用，请稍后重试'],
+      ['an empty 503', () => new ProbeRequest(RequestMethod.post), '', 503, '服务暂时不可用，请稍后重试'],
+      ['a 404 whose envelope says success', () => new ProbeRequest(), '{"success":true}', 404, '服务暂时不可用，请稍后重试'],
+      ['a 500 of the face service without its msg', () => new ProbeRequest(RequestMethod.post, RequestType.renLian), '{"code":"1"}', 500, '服务暂时不可用，请稍后重试'],
+      ['a 500 with the platform\'s message', () => new ProbeRequest(), '{"success":false,"code":"500","message":"系统繁忙"}', 500, '系统繁忙'],
+      ['a 500 of the face service with its msg', () => new ProbeRequest(RequestMethod.post, RequestType.renLian), '{"code":"1","msg":"签名错误"}', 500, '签名错误'],
+    ])('shows a worker a Chinese text for %s, never the client\'s English', async (_kind, make, body, status, shown) => {
+      reply(body, { probeStatus: status })
+      const req = make()
+      if (req.method === RequestMethod.upload) vi.spyOn(req, 'formData').mockResolvedValue(new FormData())
+      const { error } = await send(req)
+      expect(error).toMatchObject({ code: '10086', msg: shown })
+      expect(req.requestStatus).toBe(BaseRequestStatus.fail)
     })
   })
 

@@ -4,7 +4,7 @@ import { isJsonMap, isJsonNumber, parseJson, textOf, type JsonMap, type JsonValu
 import { Log } from './Log'
 import { RespModel } from './RespModel'
 import { Session } from './Session'
-import { ErrorCode, ZephError } from './ZephError'
+import { ErrorCode, TransportText, ZephError } from './ZephError'
 
 export enum BaseRequestStatus {
   none = 'none',
@@ -251,7 +251,7 @@ export abstract class BaseRequest<T = void> {
         body = await this.transport(axios, args)
       }
     } catch (e) {
-      if (e instanceof EarlyTimeout) return this.notAnswered(e.message, true)
+      if (e instanceof EarlyTimeout) return this.notAnswered(e.message, TransportText.timeout)
       if (axios?.isAxiosError(e)) return this.clientFailed(e as AxiosError)
       return this.broken(e)
     }
@@ -263,16 +263,33 @@ export abstract class BaseRequest<T = void> {
   }
 
   private clientFailed(e: AxiosError): { error: ZephError } {
-    return this.notAnswered(e.message, isTimeout(e))
+    if (isTimeout(e)) return this.notAnswered(e.message, TransportText.timeout)
+    // An answer with a status outside the success range: the platform's own message when the reply
+    // carries one, otherwise the service is not available (a gateway's page, an empty body).
+    if (e.response) return this.notAnswered(e.message, this.statusMessage(e.response.data) || TransportText.unavailable)
+    return this.notAnswered(e.message, TransportText.noConnection)
   }
 
-  /** The call got no answer: its own time-out, or the client's failure with the client's message. */
-  private notAnswered(message: string, timedOut: boolean): { error: ZephError } {
-    Log.line('[request failed]', this.requestUrl(), message)
+  /** The message a failed status's reply carries in this request's form ("" without one). */
+  private statusMessage(data: unknown): string {
+    if (typeof data !== 'string' || data === '') return ''
+    let reply: JsonValue
+    try {
+      reply = parseJson(data)
+    } catch {
+      return ''
+    }
+    if (!isJsonMap(reply)) return ''
+    return (this.isRespModel ? RespModel.fromMap(reply).message : textOf(reply['msg']))?.trim() ?? ''
+  }
+
+  /** The call got no answer it could use: `logged` is what the log keeps, `shown` what the worker reads. */
+  private notAnswered(logged: string, shown: string): { error: ZephError } {
+    Log.line('[request failed]', this.requestUrl(), logged)
     this.requestStatus = BaseRequestStatus.fail
     // A failure after a success must not leave the earlier success standing.
     this.isRespSuccess = false
-    return { error: new ZephError(ErrorCode.client, timedOut ? '网络请求超时' : message) }
+    return { error: new ZephError(ErrorCode.client, shown) }
   }
 
   /** A reply the request cannot use, or a conversion that throws: a failure, never a crash. */

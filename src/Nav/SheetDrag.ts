@@ -1,4 +1,5 @@
 import type { Directive } from 'vue'
+import { followPointerDrags } from './PointerTouch'
 
 /** How far down (CSS px) or how fast (px/ms) a released drag must have gone to close the sheet. */
 const closeDistance = 80
@@ -15,10 +16,10 @@ function scrolledAbove(from: EventTarget | null, root: HTMLElement): boolean {
 }
 
 /**
- * `v-sheet-drag="close"` on a bottom sheet's content: the sheet follows a finger dragged down from
- * it and closes (`close`) when released far or fast enough, else slides back. A drag that starts
- * inside content scrolled away from its top scrolls that content instead; a sideways move is left
- * to what lies beneath (a pager, a slider).
+ * `v-sheet-drag="close"` on a bottom sheet's content: the sheet follows a finger (or a mouse or pen)
+ * dragged down from it and closes (`close`) when released far or fast enough, else slides back. A
+ * drag that starts inside content scrolled away from its top scrolls that content instead; a
+ * sideways move is left to what lies beneath (a pager, a slider).
  */
 export const vSheetDrag: Directive<HTMLElement, (() => void) | undefined> = {
   mounted(el, binding) {
@@ -74,5 +75,7 @@ export const vSheetDrag: Directive<HTMLElement, (() => void) | undefined> = {
     }
     el.addEventListener('touchend', end)
     el.addEventListener('touchcancel', end)
+    // A mouse or pen drags the sheet (and what scrolls or slides inside it) as a finger does.
+    followPointerDrags(el)
   },
 }

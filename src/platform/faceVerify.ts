@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Config } from '@/Base/Config'
 import { Log, masked } from '@/Base/Log'
+import { TransportText } from '@/Base/ZephError'
 import { exposeHook } from './testHooks'
 
 /** The host's face recognition: one method on its method channel. */
@@ -82,7 +83,7 @@ export class StandInFaceVerify implements FaceVerify {
   nextReply: FaceVerifyReply | undefined = undefined
   nextError: string | undefined = undefined
   /** Base address of the face-verification service whose stand-in judges the face id. */
-  serviceBase: string = (import.meta.env?.VITE_FACE_BASE as string | undefined) || '/hbkt-worker-api/faceid/'
+  serviceBase: string = import.meta.env.VITE_FACE_BASE || '/hbkt-worker-api/faceid/'
 
   async verify(args: FaceVerifyArgs): Promise<FaceVerifyReply> {
     logCall(args)
@@ -97,10 +98,14 @@ export class StandInFaceVerify implements FaceVerify {
       this.nextReply = undefined
       return reply
     }
+    // The browser's own text for a call that got no answer ("Failed to fetch") says nothing to a worker.
     const response = await fetch(this.serviceBase + 'api/server/facecheck', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ appId: args.appId, orderNo: args.orderNo, faceId: args.faceId, nonce: args.nonce, sign: args.sign }),
+    }).catch((e: unknown) => {
+      Log.line('[faceVerify] service unreachable', e instanceof Error ? e.message : String(e))
+      throw new Error(TransportText.noConnection)
     })
     if (!response.ok) throw new Error('人脸识别服务不可用')
     const reply = (await response.json()) as unknown
@@ -112,7 +117,7 @@ export class StandInFaceVerify implements FaceVerify {
 function create(): FaceVerify {
   if (Capacitor.isNativePlatform()) return new NativeFaceVerify()
   // Only test builds and the development server (which serves the demo platform) get the stand-in.
-  if (!Config.testHooks && import.meta.env?.DEV !== true) return new UnavailableFaceVerify()
+  if (!Config.testHooks && import.meta.env.DEV !== true) return new UnavailableFaceVerify()
   const standIn = new StandInFaceVerify()
   exposeHook('faceVerify', standIn)
   Log.line('[faceVerify] browser stand-in')

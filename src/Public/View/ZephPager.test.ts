@@ -57,6 +57,39 @@ describe('ZephPager', () => {
     expect(controller.currentIndex).toBe(page)
   })
 
+  /** A mouse or pen pressed on the page, moved as `drag` moves a finger, and released. */
+  async function pointerDrag(w: ReturnType<typeof mountPager>['w'], pointerType: string, from: readonly [number, number], to: readonly [number, number]) {
+    const at = (x: number, y: number) => ({ pointerId: 7, pointerType, isPrimary: true, button: 0, clientX: x, clientY: y, bubbles: true })
+    const page = w.find('.page').element
+    page.dispatchEvent(new PointerEvent('pointerdown', at(...from)))
+    for (let i = 1; i <= 4; i++) window.dispatchEvent(new PointerEvent('pointermove', at(from[0] + ((to[0] - from[0]) * i) / 4, from[1] + ((to[1] - from[1]) * i) / 4)))
+    window.dispatchEvent(new PointerEvent('pointerup', at(...to)))
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    page.dispatchEvent(click)
+    await frames()
+    return { clicked: !click.defaultPrevented }
+  }
+
+  it.each([
+    ['a mouse', 'mouse', [300, 300], [100, 300], 1, false],
+    ['a pen', 'pen', [300, 300], [100, 300], 1, false],
+    ['a mouse mostly up and down', 'mouse', [300, 300], [260, 100], 0, false],
+    ['a mouse pressed without moving (a click)', 'mouse', [300, 300], [302, 300], 0, true],
+  ] as const)('%s drags the pages as a finger does, and a drag that moved makes no click', async (_, type, from, to, page, clicked) => {
+    const { w, controller } = mountPager({ swipeable: true })
+    expect(await pointerDrag(w, type, from, to)).toEqual({ clicked })
+    expect(controller.currentIndex).toBe(page)
+  })
+
+  it('leaves a touch pointer to the touch events, and takes no mouse unless swipeable', async () => {
+    const touched = mountPager({ swipeable: true })
+    await pointerDrag(touched.w, 'touch', [300, 300], [100, 300])
+    expect(touched.controller.currentIndex).toBe(0)
+    const fixed = mountPager()
+    await pointerDrag(fixed.w, 'mouse', [300, 300], [100, 300])
+    expect(fixed.controller.currentIndex).toBe(0)
+  })
+
   it('takes no finger unless swipeable', async () => {
     const { w, controller } = mountPager()
     await drag(w, [300, 300], [20, 300], true)

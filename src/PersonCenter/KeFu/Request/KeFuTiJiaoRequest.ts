@@ -25,4 +25,8 @@ export class KeFuTiJiaoRequest extends BaseRequest {
       description: arg(this.description),
     }
   }
+  /** The worker's name and contact as typed for the reply to the feedback. */
+  credentialKeys() {
+    return ['userName', 'contactInfo']
+  }
 }
