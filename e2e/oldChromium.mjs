@@ -77,4 +77,12 @@ export function oldChromiumPath() {
 }
 
 /** Flags the engine needs on this machine (no GPU; Playwright adds `--no-sandbox` itself). */
-export const oldChromiumArgs = ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+export const oldChromiumArgs = [
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]

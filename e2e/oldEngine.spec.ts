@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Page, type TestInfo } from '@playwright/test'
 import { test as base, expect, startApp, alertsThrough } from './fixtures'
+import type { ZephTestHooks } from './hooks'
 import { oldChromiumArgs, oldChromiumMajor, oldChromiumPath } from './oldChromium.mjs'
 
 /**
@@ -41,8 +42,11 @@ const test = base.extend<{ old: Page }, { oldBrowser: Browser }>({
     // The same demo session as the current engine's page: both see the same orders.
     await context.addCookies(await page.context().cookies())
     const old = await context.newPage()
+    const errors: string[] = []
+    old.on('pageerror', (e) => errors.push(e.message))
     await use(old)
     await context.close()
+    expect(errors, 'script errors on the old engine').toEqual([])
   },
 })
 
@@ -77,14 +81,19 @@ function seen(page: Page): Promise<Seen[]> {
         .map((n) => n.textContent ?? '')
         .join('')
         .trim()
-      const control = /^(IMG|INPUT|TEXTAREA|BUTTON|svg)$/.test(el.tagName) || el.getAttribute('role') === 'button' || el.classList.contains('van-icon')
+      const control =
+        /^(IMG|INPUT|TEXTAREA|BUTTON|svg)$/.test(el.tagName) || el.getAttribute('role') === 'button' || el.classList.contains('van-icon')
       if (!own && !control) continue
       const r = el.getBoundingClientRect()
       if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue
       const style = getComputedStyle(el)
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue
       if (el.closest('[aria-hidden="true"]') || inMotion(el)) continue
-      out.push({ key: keyOf(el), text: own.slice(0, 24), box: [r.left, r.top, r.width, r.height].map((v) => Math.round(v * 10) / 10) as [number, number, number, number] })
+      out.push({
+        key: keyOf(el),
+        text: own.slice(0, 24),
+        box: [r.left, r.top, r.width, r.height].map((v) => Math.round(v * 10) / 10) as [number, number, number, number],
+      })
     }
     return out
   })
@@ -125,7 +134,10 @@ async function sameScreen(page: Page, old: Page, name: string, testInfo: TestInf
     document.head.append(style)
   })
   const [now, then] = await Promise.all([settled(page), settled(old)])
-  for (const [p, engine] of [[page, 'current'], [old, `chromium-${oldChromiumMajor}`]] as const) {
+  for (const [p, engine] of [
+    [page, 'current'],
+    [old, `chromium-${oldChromiumMajor}`],
+  ] as const) {
     const path = testInfo.outputPath(`${name.replace(/\W+/g, '-')}-${engine}.png`)
     await p.screenshot({ path })
     await testInfo.attach(`${name} (${engine})`, { path, contentType: 'image/png' })
@@ -135,7 +147,8 @@ async function sameScreen(page: Page, old: Page, name: string, testInfo: TestInf
   for (const s of now) {
     const o = byKey.get(s.key)
     if (!o) differences.push(`missing on Chromium ${oldChromiumMajor}: "${s.text}" ${s.key}`)
-    else if (s.box.some((v, i) => Math.abs(v - o.box[i]) > tolerance)) differences.push(`"${s.text}" at [${s.box}] is at [${o.box}] on Chromium ${oldChromiumMajor} (${s.key})`)
+    else if (s.box.some((v, i) => Math.abs(v - o.box[i]) > tolerance))
+      differences.push(`"${s.text}" at [${s.box}] is at [${o.box}] on Chromium ${oldChromiumMajor} (${s.key})`)
   }
   const extra = then.filter((o) => !now.some((s) => s.key === o.key))
   for (const o of extra) differences.push(`only on Chromium ${oldChromiumMajor}: "${o.text}" ${o.key}`)
@@ -150,7 +163,8 @@ async function swipeNext(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const y = 330
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - (240 * i) / 6, y }] })
+  for (let i = 1; i <= 6; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - (240 * i) / 6, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -245,19 +259,21 @@ test.describe(`the main road on Chromium ${oldChromiumMajor}`, () => {
     await onBoth(page, old, async (p) => {
       await p.evaluate(() => {
         window.__zeph!.permissions.set('location', 'denied')
-        void window.__zeph!.quanXianSheet.show('location')
+        void window.__zeph!.quanXianSheet.show('location' as Parameters<ZephTestHooks['quanXianSheet']['show']>[0])
       })
       await onScreen(p, '.quanxian-sheet')
     })
     await sameScreen(page, old, 'permission sheet', testInfo)
 
-    const orderId = await page.locator('[data-order-row]').first().getAttribute('data-order-id')
+    const orderId = (await page.locator('[data-order-row]').first().getAttribute('data-order-id'))!
     await onBoth(page, old, async (p) => {
       await tapText(p, '.quanxian-sheet', '拒绝')
       await expect.poll(() => p.evaluate(() => !document.querySelector('.quanxian-sheet'))).toBe(true)
       await p.evaluate((id) => void window.__zeph!.nav.toNamed('/OrderDetailPage', { orderId: id }), orderId)
       await expect.poll(() => route(p)).toBe('/OrderDetailPage')
-      await expect.poll(() => p.evaluate(() => document.querySelector('[data-test=sections]')?.getAttribute('data-count') ?? '0')).not.toBe('0')
+      await expect
+        .poll(() => p.evaluate(() => document.querySelector('[data-test=sections]')?.getAttribute('data-count') ?? '0'))
+        .not.toBe('0')
       await p.waitForLoadState('networkidle')
     })
     await sameScreen(page, old, 'order detail', testInfo)
