@@ -499,6 +499,8 @@ async function main() {
       } finally {
         await oldBrowser.close()
       }
+      add(`Chromium ${oldChromiumMajor}: first contentful paint, signed-in start`, m(oldEngine, 'hall', 'fcp'), m(oldEngine, 'floor', 'fcp'), 'ms', undefined)
+      add(`Chromium ${oldChromiumMajor}: first hall row inserted (vs floor paint)`, m(oldEngine, 'hall', 'inserted'), m(oldEngine, 'floor', 'fcp'), 'ms', undefined)
       add(`Chromium ${oldChromiumMajor}: first hall row painted (vs floor paint)`, m(oldEngine, 'hall', 'painted'), m(oldEngine, 'floor', 'fcp'), 'ms', 3)
       details.starts = { loopback: loop, slow4g: slow, [`chromium${oldChromiumMajor}`]: oldEngine }
     }

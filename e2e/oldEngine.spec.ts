@@ -1,5 +1,5 @@
-import { chromium, type Browser, type Page, type TestInfo } from '@playwright/test'
-import { test as base, expect, startApp, alertsThrough } from './fixtures'
+import { chromium, type Browser, type CDPSession, type Page, type TestInfo } from '@playwright/test'
+import { test as base, expect, startApp, alertsThrough, demoRequests } from './fixtures'
 import type { ZephTestHooks } from './hooks'
 import { oldChromiumArgs, oldChromiumMajor, oldChromiumPath } from './oldChromium.mjs'
 
@@ -290,6 +290,50 @@ test.describe(`the main road on Chromium ${oldChromiumMajor}`, () => {
       await p.waitForLoadState('networkidle')
     })
     await sameScreen(page, old, 'order list', testInfo)
+
+    // Pull-to-refresh: the list follows the finger and shows its hint; let go, it loads again.
+    const loads = async () => (await demoRequests(page, 'order/orderList')).length
+    const held = new Map<Page, CDPSession>()
+    for (const p of [page, old]) {
+      const cdp = await p.context().newCDPSession(p)
+      const x = 187
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] })
+      for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + i * 15 }] })
+      held.set(p, cdp)
+    }
+    await sameScreen(page, old, 'pulled down', testInfo)
+    for (const p of [page, old]) {
+      const before = await loads()
+      await held.get(p)!.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await expect.poll(loads).toBeGreaterThan(before)
+      await held.get(p)!.detach()
+    }
+  })
+
+  test('the map picker looks as on the current engine and shows its map', async ({ page, old }, testInfo) => {
+    await onBoth(page, old, async (p) => {
+      await startApp(p, { consent: true, introShown: true, phone: '13800138000' })
+      await expect.poll(() => route(p)).toBe('/TabBarPage')
+      await alertsThrough(p)
+      await p.evaluate(() => {
+        void window.__zeph!.nav.toNamed('/SelectAddressPage', {
+          longitude: 120.13,
+          latitude: 30.28,
+          area: '浙江省杭州市西湖区',
+          address: '',
+          callback: () => {},
+        })
+      })
+      await expect.poll(() => route(p)).toBe('/SelectAddressPage')
+      await onScreen(p, '[data-test="map-pin"]')
+      await expect.poll(() => p.evaluate(() => document.querySelectorAll('[data-test="place-row"]').length)).toBe(10)
+      const map = p.frames().find((f) => f !== p.mainFrame())!
+      await expect
+        .poll(() => map.evaluate(() => document.querySelector('.leaflet-container')?.getBoundingClientRect().height ?? 0))
+        .toBeGreaterThan(100)
+      await p.waitForLoadState('networkidle')
+    })
+    await sameScreen(page, old, 'map picker', testInfo)
   })
 
   test('the personal centre and the settings look as on the current engine', async ({ page, old }, testInfo) => {
