@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite'
+import postcss, { type ChildNode, type Plugin as PostcssPlugin, type Rule } from 'postcss'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
@@ -112,6 +113,74 @@ function eagerCompile(): Plugin {
   }
 }
 
+/**
+ * The oldest engine the app runs on: an Android phone's system WebView of this version or newer (the
+ * Android host refuses older ones, see `minWebViewVersion` in capacitor.config.ts). The build lowers
+ * or refuses whatever the scripts and styles use that it lacks.
+ */
+export const oldestEngine = 'chrome88'
+
+/**
+ * Every rule that sizes in column units (`cqw`) is followed by the same sizes in window units (`vw`),
+ * in a rule that only engines without container queries apply (an old phone's WebView): on a phone
+ * the column is the window. The copy sits right after its rule, so later rules still override both.
+ * Declaration pairs in one rule would not do: the minifier folds a shorthand (`gap`, `border`) into
+ * its last value, and a custom property takes any value without reading it.
+ */
+export function columnUnitFallback(): PostcssPlugin {
+  const column = /(\d)cqw\b/g
+  return {
+    postcssPlugin: 'zeph-column-unit-fallback',
+    OnceExit(root, { AtRule }) {
+      root.walkRules((rule) => {
+        if (inFallback(rule) || (rule.parent?.type === 'atrule' && /keyframes$/.test((rule.parent as { name: string }).name))) return
+        const fallbacks: ChildNode[] = []
+        rule.each((node) => {
+          if (node.type === 'decl' && /\dcqw\b/.test(node.value)) fallbacks.push(node.clone({ value: node.value.replace(column, '$1vw') }))
+        })
+        if (!fallbacks.length) return
+        const copy = rule.clone()
+        copy.removeAll()
+        copy.append(...fallbacks)
+        rule.after(new AtRule({ name: 'supports', params: 'not (width: 1cqw)' }).append(copy))
+      })
+    },
+  }
+}
+
+const inFallback = (rule: Rule) => rule.parent?.type === 'atrule' && (rule.parent as { params: string }).params.replace(/\s/g, '') === 'not(width:1cqw)'
+
+/**
+ * The built style sheets, as the phone gets them (after the minifier): a column unit without its
+ * window-unit copy after it fails the build, as an old WebView would drop that size.
+ */
+function columnUnitCheck(): Plugin {
+  return {
+    name: 'zeph-column-unit-check',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const missing: string[] = []
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+          const root = postcss.parse(String(file.source))
+          root.walkRules((rule) => {
+            if (inFallback(rule) || (rule.parent?.type === 'atrule' && /keyframes$/.test((rule.parent as { name: string }).name))) return
+            const sized = rule.nodes.filter((n) => n.type === 'decl' && /\dcqw\b/.test(n.value)).map((n) => (n as { prop: string }).prop)
+            if (!sized.length) return
+            const next = rule.next()
+            const copy = next?.type === 'atrule' && next.params.replace(/\s/g, '') === 'not(width:1cqw)' ? next.first : undefined
+            const has = new Set(copy?.type === 'rule' && copy.selector === rule.selector ? copy.nodes.map((n) => (n as { prop: string }).prop) : [])
+            for (const prop of sized) if (!has.has(prop)) missing.push(`${file.fileName}: ${rule.selector} { ${prop} }`)
+          })
+        }
+        if (missing.length) this.error(`column units without a window-unit copy (an old WebView would drop them):\n${missing.slice(0, 20).join('\n')}`)
+      },
+    },
+  }
+}
+
 /** A module id with forward slashes, whatever the platform. */
 const posix = (id: string) => id.replace(/\\/g, '/')
 
@@ -214,7 +283,7 @@ function signedInPreload(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), iconFontFile(), signedInPreload(), shellChunk(), eagerCompile(), demoPlatform(), vantPreBundled()],
+  plugins: [vue(), Components({ dts: false, resolvers: [vantComponents()] }), iconFontFile(), signedInPreload(), shellChunk(), eagerCompile(), columnUnitCheck(), demoPlatform(), vantPreBundled()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
@@ -231,12 +300,14 @@ export default defineConfig({
           propList: ['*'],
           selectorBlackList: [],
         }),
+        columnUnitFallback(),
       ],
     },
   },
   // Pictures stay files of their own: inlined, every icon would ride in the scripts that name them.
   build: {
-    target: 'es2020',
+    target: oldestEngine,
+    cssTarget: oldestEngine,
     chunkSizeWarningLimit: 600,
     assetsInlineLimit: 0,
     // The web map page is an application page of its own, shown inside the map picker's web view.

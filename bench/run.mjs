@@ -9,8 +9,10 @@ import { chromium } from 'playwright-core'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { createRequire } from 'node:module'
 import { chromiumPath } from '../e2e/chromium.mjs'
+import { oldChromiumArgs, oldChromiumMajor, oldChromiumPath } from '../e2e/oldChromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'bench/results')
@@ -21,6 +23,7 @@ const lighthouseOnly = argv.includes('--lighthouse')
 const partial = startupOnly || lighthouseOnly
 const runs = Number(process.env.BENCH_RUNS ?? 15)
 const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 5)
+const oldRuns = Number(process.env.BENCH_OLD_RUNS ?? 7)
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
 const longListRows = 500
 const openings = 50
@@ -390,7 +393,9 @@ async function lighthouseRun(lh, url, { storage = {}, cookie } = {}) {
 async function openLighthouse() {
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
-  const puppeteer = (await import('puppeteer-core')).default
+  // Lighthouse's own copy of the driver: the one at the top of node_modules is an older version that
+  // the old engine's package asks for.
+  const puppeteer = (await import(pathToFileURL(createRequire(import.meta.resolve('lighthouse')).resolve('puppeteer-core')).href)).default
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', ...offlineFlags],
@@ -484,7 +489,20 @@ async function main() {
       for (const [key, label] of [['intro', 'introduction'], ['login', 'login page'], ['hall', 'signed-in start']]) {
         add(`slow 4G: layout shift, ${label}`, Math.max(...slow[key].map((r) => r.cls)), 0, 'cls', { max: 0.05 })
       }
-      details.starts = { loopback: loop, slow4g: slow }
+      // The signed-in start on the oldest engine admitted (an old phone's WebView), beside the floor
+      // on the same engine: the same budget as on the current engine.
+      const oldBrowser = await chromium.launch({ executablePath: oldChromiumPath(), args: [...offlineFlags, ...oldChromiumArgs] })
+      const oldEngine = { floor: [], hall: [] }
+      try {
+        const oldList = (await starts(browser, floor, app, oldRuns)).filter((s) => s.key in oldEngine)
+        for (let i = 0; i < oldRuns; i++) for (const s of oldList) oldEngine[s.key].push(await coldStart(oldBrowser, s, undefined, false))
+      } finally {
+        await oldBrowser.close()
+      }
+      add(`Chromium ${oldChromiumMajor}: first contentful paint, signed-in start`, m(oldEngine, 'hall', 'fcp'), m(oldEngine, 'floor', 'fcp'), 'ms', undefined)
+      add(`Chromium ${oldChromiumMajor}: first hall row inserted (vs floor paint)`, m(oldEngine, 'hall', 'inserted'), m(oldEngine, 'floor', 'fcp'), 'ms', undefined)
+      add(`Chromium ${oldChromiumMajor}: first hall row painted (vs floor paint)`, m(oldEngine, 'hall', 'painted'), m(oldEngine, 'floor', 'fcp'), 'ms', 3)
+      details.starts = { loopback: loop, slow4g: slow, [`chromium${oldChromiumMajor}`]: oldEngine }
     }
 
     if (!deterministic && !startupOnly) {

@@ -9,6 +9,7 @@ import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gunzipSync } from 'node:zlib'
 import { cap } from './cap.mjs'
+import { oldChromiumMajor } from '../e2e/oldChromium.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const android = join(root, 'android')
@@ -129,6 +130,12 @@ if (!existsSync(publicIndex) || !distIndex.equals(readFileSync(publicIndex)))
 
 const synced = JSON.parse(read('app/src/main/assets/capacitor.config.json') || '{}')
 if (synced.appName !== APP_NAME) fail(`capacitor.config appName is "${synced.appName}", not "${APP_NAME}"`)
+// The host admits only WebViews as old as the oldest engine the tests run the app on.
+if (synced.android?.minWebViewVersion !== oldChromiumMajor) {
+  fail(
+    `capacitor.config android.minWebViewVersion is ${synced.android?.minWebViewVersion}, not ${oldChromiumMajor} (the oldest engine tested)`,
+  )
+}
 
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
 const plugins = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter((name) => {

@@ -4,9 +4,18 @@
  */
 export const designWidth = 375
 
+/**
+ * The unit of the app's column: `cqw` where the engine has container queries, else the window's
+ * `vw` (an old phone's WebView, where the column is the window), as the style sheets do.
+ */
+export function columnUnit(supports: ((property: string, value: string) => boolean) | undefined): 'cqw' | 'vw' {
+  return !supports || supports('width', '1cqw') ? 'cqw' : 'vw'
+}
+const unit = columnUnit(typeof CSS !== 'undefined' && typeof CSS.supports === 'function' ? (p, v) => CSS.supports(p, v) : undefined)
+
 /** A length of the design canvas as a CSS length that scales with the app's column (see styles.css). */
 export function vw(units: number): string {
-  return `${+((units * 100) / designWidth).toFixed(5)}cqw`
+  return `${+((units * 100) / designWidth).toFixed(5)}${unit}`
 }
 
 /** The width of the app's column: the window's, but no wider than a phone's proportions allow. */
