@@ -173,6 +173,8 @@ test.describe('order-taking settings', () => {
     expect(JSON.parse(first.query['postStr'])).toMatchObject({ keyWord: '区', pointLonlat: '120.13,30.28', start: 0, count: 10 })
     expect(first.hasToken).toBe(false)
     await idle(page)
+    // The page posts its centre once on opening: one first search.
+    expect(await demoRequests(page, 'poi/v2/search')).toHaveLength(1)
     await places.nth(1).click()
     await at(page, '/TabBarPage')
     const pick = (await page.evaluate(() => (window as unknown as { __pick?: unknown }).__pick)) as Record<string, unknown>
