@@ -5,7 +5,8 @@ import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { Routes, type CityPick } from '@/Public/Routes/RouteTable'
-import { addressGeocoder, type AddressGeocoder, type GeocodeResult } from '@/platform/addressGeocoder'
+import { addressGeocoder, geocodeServiceText, type AddressGeocoder, type GeocodeResult } from '@/platform/addressGeocoder'
+import { cityNotPlacedText } from '../AddressMap'
 import { allCityNames } from './CityIndex'
 import { SelectHotCityRequest } from './Request/SelectHotCityRequest'
 import { SelectCityRequest } from './Request/SelectCityRequest'
@@ -89,7 +90,7 @@ export class SelectCityLogic extends Logic {
     this.setTimeout(() => this.measureTick.value++, offsetDelay)
   }
 
-  /** A city by name: its coordinate within "中国" comes from the geocoder (null when it found none). */
+  /** A city by name: its coordinate within "中国" comes from the geocoder. */
   private geocodePick(m: CityPick): void {
     if (this.done) return
     Hud.showLoading()
@@ -98,13 +99,19 @@ export class SelectCityLogic extends Logic {
       if (answered) return
       answered = true
       Hud.dismiss()
-      m.longitude = result.location?.longitude ?? null
-      m.latitude = result.location?.latitude ?? null
       Log.line('[city] geocoded', m.area, result.code)
+      // Only a city with a coordinate goes back: one without would be saved as the area with
+      // coordinates of somewhere else. The list stays for another pick.
+      if (!result.location) {
+        if (!this.closed) Hud.toast(result.code === 'notFound' || !result.message ? cityNotPlacedText : result.message)
+        return
+      }
+      m.longitude = result.location.longitude
+      m.latitude = result.location.latitude
       this.finish(m)
     }
     this.geocoder.setListener(answer)
-    if (!this.geocoder.geocode(m.area, '中国')) answer({ code: 'failed' })
+    if (!this.geocoder.geocode(m.area, '中国')) answer({ code: 'failed', message: geocodeServiceText })
   }
 
   private finish(m: CityPick): void {
