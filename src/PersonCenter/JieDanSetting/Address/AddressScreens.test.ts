@@ -288,6 +288,20 @@ describe('city list', () => {
     expect(jumps).toEqual([500])
   })
 
+  it('measures the letter sections when the list shows again, if the search view covered it when they were due', async () => {
+    const { logic } = await openCity()
+    logic.allLogic.onPressed()
+    const ticks = logic.measureTick.value
+    logic.measureSections()
+    expect(logic.measureTick.value).toBe(ticks)
+    logic.searchLogic.cancel()
+    await until(() => logic.measureTick.value === ticks + 1)
+    logic.allLogic.onPressed()
+    logic.searchLogic.cancel()
+    logic.measureSections()
+    expect(logic.measureTick.value).toBe(ticks + 2)
+  })
+
   it('hands back the current location unchanged, without a geocode', async () => {
     const { logic, picks } = await openCity()
     logic.allLogic.onPickCurrent()

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { Log } from '@/Base/Log'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
@@ -24,6 +24,8 @@ export class SelectCityLogic extends Logic {
   readonly measureTick = ref(0)
   geocoder: AddressGeocoder = addressGeocoder
   private done = false
+  /** The sections were due to be measured while the search view covered the list. */
+  private measureDue = false
 
   get allLogic(): SelectCityAllContentViewLogic {
     return Registry.findOwned(SelectCityAllContentViewLogic, this.owner) ?? Registry.put(SelectCityAllContentViewLogic, () => new SelectCityAllContentViewLogic(), this.owner)
@@ -41,6 +43,11 @@ export class SelectCityLogic extends Logic {
     all.area.value = args.area ?? ''
     all.address = args.address
     this.callback()
+    watch(this.viewIndex, (index) => {
+      if (index !== 0 || !this.measureDue) return
+      this.measureDue = false
+      this.measureTick.value++
+    })
     void this.initRequest()
   }
 
@@ -87,7 +94,16 @@ export class SelectCityLogic extends Logic {
     const cities = outcome.result
     this.allLogic.cityMap.value = { ...this.allLogic.cityMap.value, ...cities }
     this.searchLogic.allCities.push(...allCityNames(cities))
-    this.setTimeout(() => this.measureTick.value++, offsetDelay)
+    this.setTimeout(() => this.measureSections(), offsetDelay)
+  }
+
+  /**
+   * The letter sections are measured on the list view. Behind the search view it has no layout, so
+   * offsets measured then would all be 0: they are measured when the list shows again.
+   */
+  measureSections(): void {
+    if (this.viewIndex.value === 0) this.measureTick.value++
+    else this.measureDue = true
   }
 
   /** A city by name: its coordinate within "中国" comes from the geocoder. */
