@@ -173,11 +173,41 @@ test.describe('order-taking settings', () => {
     expect(JSON.parse(first.query['postStr'])).toMatchObject({ keyWord: '区', pointLonlat: '120.13,30.28', start: 0, count: 10 })
     expect(first.hasToken).toBe(false)
     await idle(page)
+    // The page posts its centre once on opening: one first search.
+    expect(await demoRequests(page, 'poi/v2/search')).toHaveLength(1)
     await places.nth(1).click()
     await at(page, '/TabBarPage')
     const pick = (await page.evaluate(() => (window as unknown as { __pick?: unknown }).__pick)) as Record<string, unknown>
     expect(pick).toMatchObject({ area: '浙江省杭州市西湖区' })
     expect(typeof pick['longitude']).toBe('number')
     expect(outside).toEqual([])
+  })
+
+  test('the city search takes the focus when it opens, and the index letters jump to their sections after it', async ({ page }) => {
+    // The clock runs as usual, but lets the sections' measuring come due while the search is shown.
+    await page.clock.install()
+    await signedIn(page, '13800138000')
+    await page.evaluate(() => {
+      void window.__zeph!.nav.toNamed('/SelectCityPage', { longitude: 120.13, latitude: 30.28, area: '浙江省杭州市西湖区', address: '', callback: () => undefined })
+    })
+    await at(page, '/SelectCityPage')
+    await idle(page)
+    await t(page, 'city-search-box').tap()
+    await expect(t(page, 'city-search-field')).toBeFocused()
+    await t(page, 'city-search-field').fill('州')
+    await expect(t(page, 'city-result').first()).toBeVisible()
+    await page.clock.fastForward(1000)
+    await t(page, 'city-search-cancel').tap()
+    await expect(t(page, 'city-list')).toBeVisible()
+    const list = t(page, 'city-list')
+    await t(page, 'city-index').getByText('G', { exact: true }).tap()
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const head = el.querySelector<HTMLElement>('[data-letter="G"]')!
+          return Math.abs(head.getBoundingClientRect().top - el.getBoundingClientRect().top) <= 1
+        }),
+      )
+      .toBe(true)
   })
 })

@@ -133,4 +133,29 @@ test.describe('signed-in start on a slow link', () => {
     await expect(page.locator('[data-test="message-page"]')).toBeVisible()
     expect(seen[0]).toBe('message tab file')
   })
+
+  const earlyTaps = [
+    { tab: 1, file: /\/MessagePage-[\w-]+\.js$/, call: 'info/getMessageList', loaded: '[data-tab="1"] [data-message-row]', shows: /./ },
+    { tab: 2, file: /\/ChuangShouPage-[\w-]+\.js$/, call: 'order/consoleCount', loaded: '[data-tab="2"] [data-test="tile-待预约"] [data-test="tile-count"]', shows: /^[1-9]\d*$/ },
+  ]
+  for (const { tab, file, call, loaded, shows } of earlyTaps) {
+    test(`a tap on tab ${tab} before its code has arrived selects it and loads it`, async ({ page }) => {
+      await demoSwitch(page, { 'delay:order/takePorkerPageV2': 3000 })
+      // The tab's file is held until the tap has been made.
+      let tapped: () => void = () => undefined
+      const tap = new Promise<void>((resolve) => (tapped = resolve))
+      await page.route(file, async (r) => {
+        await tap
+        await r.continue()
+      })
+      await atTabShell(page)
+      const before = (await demoRequests(page, call)).length
+      await page.locator(`[data-tab-item="${tab}"]`).dispatchEvent('click')
+      tapped()
+      await expect(page.locator(`[data-tab-item="${tab}"]`)).toHaveAttribute('aria-selected', 'true')
+      // As on a later tap: the tab asks for its data afresh and shows it.
+      await expect.poll(async () => (await demoRequests(page, call)).length, { timeout: 10_000 }).toBeGreaterThan(before)
+      await expect(page.locator(loaded).first()).toHaveText(shows, { timeout: 10_000 })
+    })
+  }
 })

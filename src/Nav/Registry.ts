@@ -7,6 +7,8 @@ interface Entry {
   /** The route that registered it; undefined for dialogs, sheets and the root. */
   owner?: number
   ready: boolean
+  /** What waits for `onReady` to have run. */
+  afterReady?: (() => void)[]
 }
 
 /**
@@ -88,6 +90,17 @@ class RegistryImpl {
     if (!entry || entry.ready) return
     entry.ready = true
     logic.scope.run(() => logic.onReady())
+    const waiting = entry.afterReady ?? []
+    entry.afterReady = undefined
+    for (const fn of waiting) if (!logic.closed) fn()
+  }
+
+  /** Runs `fn` once the logic's `onReady` has run: at once when it has, never once it is deleted. */
+  afterReady(logic: Logic, fn: () => void): void {
+    const entry = this.entries.find((e) => e.instance === logic)
+    if (!entry) return
+    if (entry.ready) fn()
+    else (entry.afterReady ??= []).push(fn)
   }
 
   /** Deletes every registration of the class. */

@@ -62,6 +62,49 @@ describe('tab shell', () => {
   })
 })
 
+describe('a tab tapped before its code has loaded', () => {
+  const d = useDemo()
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    [1, MessageLogic, 'message.onPageChanged(0)'],
+    [2, ChuangShouLogic, 'chuangShou.initRequest'],
+    [3, PersonCenterLogic, 'person.initRequest'],
+  ] as const)('tab %i is refreshed once its page is ready, as on a later tap', async (index, cls, refresh) => {
+    const calls: string[] = []
+    const record = (name: string) => (...args: unknown[]) => void calls.push(args.length ? `${name}(${args.join(',')})` : name)
+    vi.spyOn(MessageLogic.prototype, 'onPageChanged').mockImplementation(record('message.onPageChanged'))
+    vi.spyOn(ChuangShouLogic.prototype, 'initRequest').mockImplementation(record('chuangShou.initRequest'))
+    vi.spyOn(PersonCenterLogic.prototype, 'initRequest').mockImplementation(record('person.initRequest'))
+    await d.login()
+    const shell = Registry.put(TabBarLogic, () => new TabBarLogic())
+    shell.selectedIndex(index)
+    expect(shell.tabIndex.value).toBe(index)
+    const tab = Registry.put(cls, () => new cls())
+    // Not before the page has drawn: its lists and observers start in onReady.
+    expect(calls).toEqual([])
+    Registry.markReady(tab)
+    expect(calls).toEqual([refresh])
+    Registry.markReady(tab)
+    expect(calls).toEqual([refresh])
+  })
+
+  it('refreshes only the tab selected last, and only once', async () => {
+    const onPageChanged = vi.spyOn(MessageLogic.prototype, 'onPageChanged').mockImplementation(() => undefined)
+    const chuangShou = vi.spyOn(ChuangShouLogic.prototype, 'initRequest').mockImplementation(() => undefined)
+    await d.login()
+    const shell = Registry.put(TabBarLogic, () => new TabBarLogic())
+    shell.selectedIndex(1)
+    shell.selectedIndex(2)
+    const message = Registry.put(MessageLogic, () => new MessageLogic())
+    const third = Registry.put(ChuangShouLogic, () => new ChuangShouLogic())
+    Registry.markReady(message)
+    Registry.markReady(third)
+    expect(onPageChanged).not.toHaveBeenCalled()
+    expect(chuangShou).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('personal centre tab', () => {
   const d = useDemo()
   const profileLoads = () => d.demo.state.requests.filter((r) => r.path === 'info/personCenter').length

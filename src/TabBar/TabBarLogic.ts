@@ -25,6 +25,10 @@ export const tabItems: readonly TabItem[] = [
 export class TabBarLogic extends Logic {
   readonly tabIndex = ref(0)
 
+  onInit(): void {
+    this.onDispose(() => TabSelection.forget())
+  }
+
   onReady(): void {
     this.initAlert()
   }

@@ -1,4 +1,5 @@
 import type { Logic } from '@/Nav/Logic'
+import { Registry } from '@/Nav/Registry'
 
 /** A tab page's logic: what it does when its tab is tapped while a token is held. */
 export interface TabPageLogic extends Logic {
@@ -6,6 +7,8 @@ export interface TabPageLogic extends Logic {
 }
 
 const tabs: (TabPageLogic | undefined)[] = []
+/** A tab selected while its code was still loading: it refreshes once its page is ready. */
+let pending: number | undefined
 
 /**
  * The tab pages' logics by tab index. Each tab's logic registers itself when it is made, so the shell
@@ -18,10 +21,26 @@ export const TabSelection = {
     logic.onDispose(() => {
       if (tabs[index] === logic) tabs[index] = undefined
     })
+    if (pending !== index) return
+    // Its lists and observers start in onReady: a refresh before it would load into nothing. It
+    // refreshes only if it is still the tab selected last.
+    Registry.afterReady(logic, () => {
+      if (pending !== index || tabs[index] !== logic) return
+      pending = undefined
+      logic.onTabSelected()
+    })
   },
 
+  /** A tap on the tab while signed in. A tab whose page is not built yet refreshes when it is. */
   select(index: number): void {
-    tabs[index]?.onTabSelected()
+    const logic = tabs[index]
+    pending = logic ? undefined : index
+    logic?.onTabSelected()
+  },
+
+  /** The shell went (a sign-out, a new start): no selection of it is waiting any more. */
+  forget(): void {
+    pending = undefined
   },
 }
 

@@ -15,7 +15,16 @@ export interface GeocodeResult {
   /** Absent when the address gave no coordinate. */
   location?: GeoPoint
   code: GeocodeCode
+  /** What went wrong, for the worker: only with "failed" and "timeout". */
+  message?: string
 }
+
+/** The service answered with an error status or with nothing readable. */
+export const geocodeServiceText = '地址解析服务暂时不可用，请稍后重试'
+/** No answer arrived: the phone's network or the service cannot be reached. */
+export const geocodeNetworkText = '网络连接失败，请检查网络后重试'
+/** No answer within the time limit: the same words as any request's time-out. */
+export const geocodeTimeoutText = '网络请求超时'
 
 export type GeocodeListener = (result: GeocodeResult) => void
 
@@ -76,19 +85,34 @@ export class HttpAddressGeocoder implements AddressGeocoder {
     const url = `${base}${base.endsWith('/') ? '' : '/'}geocode?address=${encodeURIComponent(address)}&city=${encodeURIComponent(city)}`
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), this.timeLimit())
+    let reply: Response
     try {
-      const reply = await fetch(url, { signal: abort.signal, headers: { accept: 'application/json' } })
-      if (!reply.ok) return { code: 'failed' }
+      reply = await fetch(url, { signal: abort.signal, headers: { accept: 'application/json' } })
+    } catch (e) {
+      clearTimeout(timer)
+      if (abort.signal.aborted) return { code: 'timeout', message: geocodeTimeoutText }
+      Log.line('[geocoder] geocode failed', e instanceof Error ? e.message : String(e))
+      return { code: 'failed', message: geocodeNetworkText }
+    }
+    try {
+      if (!reply.ok) {
+        Log.line('[geocoder] geocode answered HTTP', reply.status)
+        return { code: 'failed', message: geocodeServiceText }
+      }
       const body = (await reply.json()) as { msg?: unknown; result?: Record<string, unknown> | null } | null
-      if (!body || body.msg !== 'ok') return { code: 'failed' }
+      if (!body || body.msg !== 'ok') {
+        // A refusal says why in its own words.
+        const said = typeof body?.msg === 'string' ? body.msg.trim() : ''
+        return { code: 'failed', message: said || geocodeServiceText }
+      }
       const lng = finiteNumber(body.result?.['longitude'])
       const lat = finiteNumber(body.result?.['latitude'])
       if (lng === undefined || lat === undefined) return { code: 'notFound' }
       return { code: 'ok', location: { longitude: lng, latitude: lat } }
     } catch (e) {
-      if (abort.signal.aborted) return { code: 'timeout' }
-      Log.line('[geocoder] geocode failed', e instanceof Error ? e.message : String(e))
-      return { code: 'failed' }
+      if (abort.signal.aborted) return { code: 'timeout', message: geocodeTimeoutText }
+      Log.line('[geocoder] geocode unreadable', e instanceof Error ? e.message : String(e))
+      return { code: 'failed', message: geocodeServiceText }
     } finally {
       clearTimeout(timer)
     }

@@ -44,7 +44,21 @@ describe('geocoder stand-in', () => {
     limit = 200
     g.geocode('杭州市', '中国')
     await until(() => got.length === 2)
-    expect(got[1]).toEqual({ code: 'timeout' })
+    expect(got[1]).toEqual({ code: 'timeout', message: '网络请求超时' })
+  })
+
+  it.each([
+    ['a refusal of the service', () => base(), { geocode: 'fail' }, '地理编码服务不可用'],
+    ['an HTTP error', () => `${d.demo.url}/hbkt-worker-api/no-such-geo/`, {}, '地址解析服务暂时不可用，请稍后重试'],
+    ['a network failure', () => 'http://127.0.0.1:9/geo/', {}, '网络连接失败，请检查网络后重试'],
+  ])('reports %s as a failure with its own message, not as a place not found', async (_, at, switches, message) => {
+    Object.assign(d.demo.state.switches, switches)
+    const g = new HttpAddressGeocoder(at)
+    const got: GeocodeResult[] = []
+    g.setListener((r) => got.push(r))
+    g.geocode('建国路88号', '北京市北京市朝阳区')
+    await until(() => got.length === 1)
+    expect(got[0]).toEqual({ code: 'failed', message })
   })
 })
 

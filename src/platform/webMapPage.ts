@@ -27,8 +27,10 @@ map.on('moveend', () => {
 const calls: Record<string, (args: unknown[]) => void> = {
   centerAndZoom([lng, lat]) {
     if (typeof lng !== 'number' || typeof lat !== 'number') return
-    centred = true
+    // The move this makes settles inside setView: its centre is posted once, here, not by that move too.
+    centred = false
     map.setView([lat, lng], 16, { animate: false })
+    centred = true
     postCenter()
   },
   panTo([lng, lat]) {
@@ -38,8 +40,11 @@ const calls: Record<string, (args: unknown[]) => void> = {
   add_overlay([name, lng, lat]) {
     if (typeof name !== 'string' || typeof lng !== 'number' || typeof lat !== 'number') return
     overlays.clearLayers()
+    // The name comes from the place-search service: it is shown as text, never read as markup.
+    const label = document.createElement('span')
+    label.textContent = name
     L.circleMarker([lat, lng], { radius: 7, color: '#3370FF', weight: 2, fillColor: '#3370FF', fillOpacity: 0.6 })
-      .bindTooltip(name, { permanent: true, direction: 'top', offset: [0, -8] })
+      .bindTooltip(label, { permanent: true, direction: 'top', offset: [0, -8] })
       .addTo(overlays)
   },
 }

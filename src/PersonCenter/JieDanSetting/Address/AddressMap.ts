@@ -28,6 +28,9 @@ export function areaOfFix(fix: { province?: string; city?: string; district?: st
   return `${fix.province ?? ''}${fix.city ?? ''}${fix.district ?? ''}`
 }
 
+/** A picked city the geocoder found no coordinate for: it is not taken as the area. */
+export const cityNotPlacedText = '未找到该城市的位置，请选择其他城市'
+
 /** Where a map opens when it is given no coordinate and no fix has been taken yet. */
 export const defaultCentre = { longitude: 116.404015, latitude: 39.915176 } as const
 

@@ -6,10 +6,7 @@ import { Registry } from '@/Nav/Registry'
 import { BaiDuLocationManager } from '@/Public/Manager/BaiDuLocationManager'
 import { Routes, type AddressPlace, type CityPick } from '@/Public/Routes/RouteTable'
 import type { GeoPoint } from '@/platform/addressGeocoder'
-import { usableCentre } from './AddressMap'
-
-/** Told when a picked city has no coordinate: the map goes to the last fix or the default centre. */
-export const cityWithoutPlaceText = '未找到该城市的位置，已为您显示当前位置附近'
+import { cityNotPlacedText, usableCentre } from './AddressMap'
 
 /** What a picker asks of its map view: the centre, the area, the nearby list and the two callbacks. */
 export interface PickerMapView {
@@ -136,8 +133,12 @@ export abstract class AddressPickerLogic<M extends Logic & PickerMapView, S exte
 
   onCityPicked(m: CityPick): void {
     if (this.closed) return
-    const hasPlace = typeof m.longitude === 'number' && typeof m.latitude === 'number'
-    if (!hasPlace) Hud.toast(cityWithoutPlaceText)
+    // A city without a coordinate is not taken: the picker would show and hand back a place
+    // elsewhere under that city's name.
+    if (typeof m.longitude !== 'number' || typeof m.latitude !== 'number') {
+      Hud.toast(cityNotPlacedText)
+      return
+    }
     const centre = usableCentre(m.longitude, m.latitude, BaiDuLocationManager)
     this.area.value = m.area
     this.address = m.address ?? ''

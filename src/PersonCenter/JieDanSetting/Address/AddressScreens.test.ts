@@ -10,10 +10,11 @@ import { UserInfoModel } from '@/Public/Model/UserInfoModel'
 import { Routes, type AddressPlace, type CityPick, type RouteName } from '@/Public/Routes/RouteTable'
 import { permissionStandIn } from '@/platform/permissions'
 import type { PlaceSearch, PlaceSearchReply, NearbySearchOptions } from '@/platform/placeSearch'
+import { HttpAddressGeocoder } from '@/platform/addressGeocoder'
 import { until, useDemo } from '@/test/demo'
 import { AddressSettingBinding } from './AddressSetting/AddressSettingBinding'
 import { AddressSettingLogic, geocodeFailedText } from './AddressSetting/AddressSettingLogic'
-import { defaultCentre } from './AddressMap'
+import { cityNotPlacedText, defaultCentre } from './AddressMap'
 import { SelectAddressBaiDuBinding } from './SelectAddressBaiDu/SelectAddressBaiDuBinding'
 import { SelectAddressBaiDuLogic } from './SelectAddressBaiDu/SelectAddressBaiDuLogic'
 import { nearbyKeywords } from './SelectAddressBaiDu/SelectAddressBaiDuMapContentViewLogic'
@@ -89,6 +90,21 @@ describe('service area', () => {
     await until(() => calls('info/orderSetting').length === 1)
     expect(calls('geo/geocode')).toHaveLength(2)
     expect(calls('info/orderSetting')[0].body).toMatchObject({ longitude: '116.481022', latitude: '39.914055' })
+  })
+
+  it.each([
+    ['a refusal of the geocoder', { geocode: 'fail' }, 10_000, '地理编码服务不可用'],
+    ['a geocode without an answer in time', { geocode: 'never' }, 200, '网络请求超时'],
+  ])('says so when the geocode ends in %s, and saves nothing', async (_, switches, limit, message) => {
+    const logic = await openArea({ area: '浙江省杭州市西湖区', address: '文三路90号', longitude: '120.13', latitude: '30.27' })
+    logic.geocoder = new HttpAddressGeocoder(undefined, () => limit)
+    Object.assign(d.demo.state.switches, switches)
+    logic.onAddressInput('西溪路550号')
+    logic.onSave()
+    await until(() => Hud.lastToast === message)
+    await until(() => !logic.isBusy('save'))
+    expect(calls('info/orderSetting')).toHaveLength(0)
+    expect([Nav.currentRoute, logic.needsGeocode]).toEqual([Routes.AddressSettingPage, '1'])
   })
 
   it('sends a profile without coordinates as 0.0 and a cleared address with the old coordinate, without a geocode', async () => {
@@ -222,18 +238,23 @@ describe('map location picker', () => {
     expect({ longitude: picker.mapLogic.longitude, latitude: picker.mapLogic.latitude }).toEqual({ ...centre })
   })
 
-  it('moves to a picked city and searches around it; a city without a coordinate moves to the default centre', async () => {
-    const { picker, search } = await openPicker({ area: '浙江省杭州市西湖区' })
+  it('moves to a picked city and searches around it; a city without a coordinate is not taken', async () => {
+    const { picker, search, picks } = await openPicker({ area: '浙江省杭州市西湖区' })
     picker.onCityPicked({ area: '广州市', longitude: 113.331084, latitude: 23.143254 })
     expect(picker.area.value).toBe('广州市')
     expect(search.asked[0].options.center).toEqual({ longitude: 113.331084, latitude: 23.143254 })
     picker.onSearchAction('超市')
     picker.onCityPicked({ area: '三沙市', longitude: null, latitude: null })
-    expect(Hud.lastToast).toContain('未找到该城市的位置')
-    expect(search.asked.slice(2).map((a) => [a.options.keywords.length, a.options.center])).toEqual([
-      [10, { ...defaultCentre }],
-      [1, { ...defaultCentre }],
-    ])
+    expect(Hud.lastToast).toBe(cityNotPlacedText)
+    expect(search.asked).toHaveLength(2)
+    expect([picker.area.value, picker.mapLogic.area.value, picker.searchLogic.area]).toEqual(['广州市', '广州市', '广州市'])
+    expect([picker.mapLogic.longitude, picker.mapLogic.latitude]).toEqual([113.331084, 23.143254])
+    // A place picked now carries the coordinate of the city it was found in.
+    picker.mapLogic.onRegionChange({ longitude: 113.33, latitude: 23.14 })
+    search.asked[2].answer(page(0, 1, 1))
+    picker.mapLogic.onTapRow(picker.mapLogic.dataArray.value[0])
+    await until(() => picks.length === 1)
+    expect(picks[0].area).toBe('广州市')
   })
 })
 
@@ -267,6 +288,20 @@ describe('city list', () => {
     expect(jumps).toEqual([500])
   })
 
+  it('measures the letter sections when the list shows again, if the search view covered it when they were due', async () => {
+    const { logic } = await openCity()
+    logic.allLogic.onPressed()
+    const ticks = logic.measureTick.value
+    logic.measureSections()
+    expect(logic.measureTick.value).toBe(ticks)
+    logic.searchLogic.cancel()
+    await until(() => logic.measureTick.value === ticks + 1)
+    logic.allLogic.onPressed()
+    logic.searchLogic.cancel()
+    logic.measureSections()
+    expect(logic.measureTick.value).toBe(ticks + 2)
+  })
+
   it('hands back the current location unchanged, without a geocode', async () => {
     const { logic, picks } = await openCity()
     logic.allLogic.onPickCurrent()
@@ -275,15 +310,27 @@ describe('city list', () => {
     expect(calls('geo/geocode')).toHaveLength(0)
   })
 
-  it.each([
-    ['a hot city', '杭州市', { longitude: 120.137318, latitude: 30.280195 }],
-    ['a city the geocoder cannot place', '三沙市', { longitude: null, latitude: null }],
-  ])('geocodes %s within 中国 and hands it back', async (_, name, point) => {
+  it('geocodes a hot city within 中国 and hands it back with its coordinate', async () => {
     const { logic, picks } = await openCity()
-    logic.allLogic.onPickCity(name)
+    logic.allLogic.onPickCity('杭州市')
     await until(() => Nav.currentRoute === Routes.JieDanSettingPage)
-    expect(calls('geo/geocode').map((r) => r.query)).toEqual([{ address: name, city: '中国' }])
-    expect(picks).toEqual([{ area: name, ...point }])
+    expect(calls('geo/geocode').map((r) => r.query)).toEqual([{ address: '杭州市', city: '中国' }])
+    expect(picks).toEqual([{ area: '杭州市', longitude: 120.137318, latitude: 30.280195 }])
+  })
+
+  it.each([
+    ['cannot place', {}, cityNotPlacedText],
+    ['fails on', { geocode: 'fail' }, '地理编码服务不可用'],
+  ])('keeps the list open with a message for a city the geocoder %s, and takes another pick', async (_, switches, message) => {
+    const { logic, picks } = await openCity()
+    Object.assign(d.demo.state.switches, switches)
+    logic.searchLogic.callback({ area: '三沙市', longitude: null, latitude: null })
+    await until(() => Hud.lastToast === message)
+    expect([Nav.currentRoute, picks, Hud.loading]).toEqual([Routes.SelectCityPage, [], false])
+    d.demo.state.switches['geocode'] = ''
+    logic.allLogic.onPickCity('杭州市')
+    await until(() => Nav.currentRoute === Routes.JieDanSettingPage)
+    expect(picks).toEqual([{ area: '杭州市', longitude: 120.137318, latitude: 30.280195 }])
   })
 
   it('keeps the list shown with a message when the city list fails, and still shows the hot cities', async () => {

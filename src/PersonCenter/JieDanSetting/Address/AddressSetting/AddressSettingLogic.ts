@@ -6,7 +6,7 @@ import { Nav } from '@/Nav/Nav'
 import { BaiDuLocationManager } from '@/Public/Manager/BaiDuLocationManager'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { Routes } from '@/Public/Routes/RouteTable'
-import { addressGeocoder, type AddressGeocoder, type GeocodeResult } from '@/platform/addressGeocoder'
+import { addressGeocoder, geocodeServiceText, type AddressGeocoder, type GeocodeResult } from '@/platform/addressGeocoder'
 import { JieDanSettingRequest } from '../../JieDanSetting/Request/JieDanSettingRequest'
 import { addressMapOf, areaOfFix, coordinateText, type AddressMap } from '../AddressMap'
 import { decimalOf } from '../SelectAddressBaiDu/SelectAddressBaiDuPOIModel'
@@ -89,12 +89,19 @@ export class AddressSettingLogic extends Logic {
     if (this.needsGeocode === '1') {
       const result = await this.geocode()
       if (this.closed) return
+      if (result.code === 'failed' || result.code === 'timeout') {
+        // No answer about the place: the worker is told why and may try again; the texts still wait
+        // for their geocode, so nothing is saved with a coordinate they never had.
+        Log.line('[address] geocode failed', result.code)
+        Hud.toast(result.message ?? geocodeServiceText)
+        return
+      }
       if (!result.location) {
         // Without a coordinate the area is not saved; the texts stay for the worker to correct.
         Log.line('[address] geocode found no coordinate', result.code)
         this.longitude = undefined
         this.latitude = undefined
-        Hud.toast(result.code === 'timeout' ? '获取地址位置超时，请稍后重试' : geocodeFailedText)
+        Hud.toast(geocodeFailedText)
         if (save) return
         return this.openPicker()
       }
@@ -116,7 +123,7 @@ export class AddressSettingLogic extends Logic {
       })
       if (!this.geocoder.geocode(this.address.value, this.area.value)) {
         Hud.dismiss()
-        resolve({ code: 'failed' })
+        resolve({ code: 'failed', message: geocodeServiceText })
       }
     })
   }

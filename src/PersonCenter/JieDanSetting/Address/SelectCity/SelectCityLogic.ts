@@ -1,11 +1,12 @@
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { Log } from '@/Base/Log'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { Routes, type CityPick } from '@/Public/Routes/RouteTable'
-import { addressGeocoder, type AddressGeocoder, type GeocodeResult } from '@/platform/addressGeocoder'
+import { addressGeocoder, geocodeServiceText, type AddressGeocoder, type GeocodeResult } from '@/platform/addressGeocoder'
+import { cityNotPlacedText } from '../AddressMap'
 import { allCityNames } from './CityIndex'
 import { SelectHotCityRequest } from './Request/SelectHotCityRequest'
 import { SelectCityRequest } from './Request/SelectCityRequest'
@@ -23,6 +24,8 @@ export class SelectCityLogic extends Logic {
   readonly measureTick = ref(0)
   geocoder: AddressGeocoder = addressGeocoder
   private done = false
+  /** The sections were due to be measured while the search view covered the list. */
+  private measureDue = false
 
   get allLogic(): SelectCityAllContentViewLogic {
     return Registry.findOwned(SelectCityAllContentViewLogic, this.owner) ?? Registry.put(SelectCityAllContentViewLogic, () => new SelectCityAllContentViewLogic(), this.owner)
@@ -40,6 +43,11 @@ export class SelectCityLogic extends Logic {
     all.area.value = args.area ?? ''
     all.address = args.address
     this.callback()
+    watch(this.viewIndex, (index) => {
+      if (index !== 0 || !this.measureDue) return
+      this.measureDue = false
+      this.measureTick.value++
+    })
     void this.initRequest()
   }
 
@@ -86,10 +94,19 @@ export class SelectCityLogic extends Logic {
     const cities = outcome.result
     this.allLogic.cityMap.value = { ...this.allLogic.cityMap.value, ...cities }
     this.searchLogic.allCities.push(...allCityNames(cities))
-    this.setTimeout(() => this.measureTick.value++, offsetDelay)
+    this.setTimeout(() => this.measureSections(), offsetDelay)
   }
 
-  /** A city by name: its coordinate within "中国" comes from the geocoder (null when it found none). */
+  /**
+   * The letter sections are measured on the list view. Behind the search view it has no layout, so
+   * offsets measured then would all be 0: they are measured when the list shows again.
+   */
+  measureSections(): void {
+    if (this.viewIndex.value === 0) this.measureTick.value++
+    else this.measureDue = true
+  }
+
+  /** A city by name: its coordinate within "中国" comes from the geocoder. */
   private geocodePick(m: CityPick): void {
     if (this.done) return
     Hud.showLoading()
@@ -98,13 +115,19 @@ export class SelectCityLogic extends Logic {
       if (answered) return
       answered = true
       Hud.dismiss()
-      m.longitude = result.location?.longitude ?? null
-      m.latitude = result.location?.latitude ?? null
       Log.line('[city] geocoded', m.area, result.code)
+      // Only a city with a coordinate goes back: one without would be saved as the area with
+      // coordinates of somewhere else. The list stays for another pick.
+      if (!result.location) {
+        if (!this.closed) Hud.toast(result.code === 'notFound' || !result.message ? cityNotPlacedText : result.message)
+        return
+      }
+      m.longitude = result.location.longitude
+      m.latitude = result.location.latitude
       this.finish(m)
     }
     this.geocoder.setListener(answer)
-    if (!this.geocoder.geocode(m.area, '中国')) answer({ code: 'failed' })
+    if (!this.geocoder.geocode(m.area, '中国')) answer({ code: 'failed', message: geocodeServiceText })
   }
 
   private finish(m: CityPick): void {
