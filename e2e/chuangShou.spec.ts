@@ -74,7 +74,7 @@ test.describe('third tab', () => {
     await noToast(page)
     await withdrawn.click()
     await expect.poll(() => route(page)).toBe('/OrderDetailPage')
-    expect(await page.evaluate(() => window.__zeph!.nav.argumentsOf(undefined)['orderDetailType'])).toBe('record')
+    expect(await page.evaluate(() => window.__zeph!.nav.argumentsOf(undefined, '/OrderDetailPage').orderDetailType)).toBe('record')
   })
 
   test('agrees to a refund request and hands another to the platform; the badge follows', async ({ page }) => {
@@ -150,7 +150,7 @@ test.describe('third tab', () => {
     // The invitation records of the tapped kind.
     await keHu.locator('[data-test="kehu-count-商家"]').click()
     await expect.poll(() => route(page)).toBe('/InviteRecordPage')
-    expect(await page.evaluate(() => window.__zeph!.nav.argumentsOf(undefined)['page'])).toBe(1)
+    expect(await page.evaluate(() => window.__zeph!.nav.argumentsOf(undefined, '/InviteRecordPage').page)).toBe(1)
     await back(page)
     await keHu.locator('[data-test="kehu-立即邀请"]').click()
     await expect(page.getByText('分享至')).toBeVisible()

@@ -2,7 +2,7 @@ import { finiteText } from './JsonText'
 
 /**
  * Money and rate texts are computed on the decimal digits the platform sent, never through binary
- * floating point, so 0.07 shows "7.0%" and 99.9 × 3 shows "299.70".
+ * floating point, so 0.07 shows "7.0%" and 298 ÷ 12 shows "24.83".
  *
  * One rule for every amount, count and rate a screen shows: a value that is no finite number
  * ("NaN", "Infinity", "abc", a 400-digit text, "1e400") counts as missing, and the screen shows what
@@ -64,11 +64,6 @@ export function money2(text: string | undefined): string | undefined {
   return d ? decText(roundTo(d, 2)) : undefined
 }
 
-/** An amount with two decimals, "0.00" for an absent or unreadable value. */
-export function money2or0(text: string | undefined): string {
-  return money2(text) ?? '0.00'
-}
-
 /** A fraction as a percentage: "0.07" → "7.0%", "0.065" → "6.5%", "1" → "100.0%". */
 export function ratePercent(text: string | undefined): string | undefined {
   const d = parseDec(text)
@@ -85,28 +80,6 @@ export function ratePercent(text: string | undefined): string | undefined {
     scale = 1
   }
   return `${decText({ neg: scaled.neg, digits, scale })}%`
-}
-
-/** Product of a decimal amount and a whole count, with two decimals ("99.9" × 3 → "299.70"). */
-export function moneyTimes(text: string | undefined, count: number): string | undefined {
-  const d = parseDec(text)
-  if (!d) return undefined
-  return decText(roundTo({ neg: d.neg && count !== 0, digits: d.digits * BigInt(Math.trunc(Math.abs(count))), scale: d.scale }, 2))
-}
-
-/** Sum of decimal amounts with two decimals; unreadable values count as zero. */
-export function moneySum(...texts: (string | undefined)[]): string {
-  let total: Dec = { neg: false, digits: 0n, scale: 0 }
-  for (const t of texts) {
-    const d = parseDec(t)
-    if (!d) continue
-    const scale = Math.max(total.scale, d.scale)
-    const a = (total.neg ? -1n : 1n) * total.digits * 10n ** BigInt(scale - total.scale)
-    const b = (d.neg ? -1n : 1n) * d.digits * 10n ** BigInt(scale - d.scale)
-    const s = a + b
-    total = { neg: s < 0n, digits: s < 0n ? -s : s, scale }
-  }
-  return decText(roundTo(total, 2))
 }
 
 /** Compare two decimal texts numerically: -1, 0, 1; undefined when either is no number. */

@@ -140,7 +140,7 @@ describe('push notices', () => {
       expect(dialog.isOpen).toBe(false)
       expect(Nav.isOverlayOpen).toBe(false)
       expect(stack().map((e) => e.name)).toEqual([Routes.TabBarPage, Routes.OrderDetailPage])
-      expect(Nav.argumentsOf(undefined)).toEqual({ orderId: 'new' })
+      expect(Nav.argumentsOf(undefined, Routes.OrderDetailPage)).toEqual({ orderId: 'new' })
     })
 
     it('never opens a second order detail over one further down the stack', async () => {
@@ -150,7 +150,7 @@ describe('push notices', () => {
       await vi.advanceTimersByTimeAsync(0)
       await tap(event({ pushType: '1', result: { id: 'new' } }))
       expect(stack().map((e) => e.name)).toEqual([Routes.TabBarPage, Routes.OrderDetailPage])
-      expect(Nav.argumentsOf(undefined)).toEqual({ orderId: 'new' })
+      expect(Nav.argumentsOf(undefined, Routes.OrderDetailPage)).toEqual({ orderId: 'new' })
     })
   })
 

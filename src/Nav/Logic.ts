@@ -1,5 +1,5 @@
 import { effectScope, type EffectScope } from 'vue'
-import type { RouteArgsMap, RouteName } from '@/Public/Routes/RouteTable'
+import type { RouteArgsOf, RouteName } from './RouteMap'
 import { BaseRequestStatus, type BaseRequest } from '@/Base/BaseRequest'
 import type { ZephError } from '@/Base/ZephError'
 import { Hud } from './Hud'
@@ -7,10 +7,17 @@ import { Hud } from './Hud'
 /** What a request's callback received; a forced logout reports nothing (undefined). */
 export type Outcome<T> = { result: T | undefined; error: ZephError | undefined }
 
-/** The navigation facility answers a logic's route arguments (set by `Nav`, keeps Logic free of it). */
-let argsOfOwner: (owner: number | undefined) => Record<string, unknown> = () => ({})
-export function setRouteArgsResolver(fn: (owner: number | undefined) => Record<string, unknown>): void {
-  argsOfOwner = fn
+/** What a logic asks of the screen that owns it; the navigation facility answers (set by `Nav`, keeps Logic free of it). */
+export interface ScreenHost {
+  /** The arguments of the owner's screen when it is of that route (the top screen without an owner). */
+  argumentsOf<N extends RouteName>(owner: number | undefined, name: N): Partial<RouteArgsOf<N>>
+  /** Closes the owner's screen wherever it lies in the stack. */
+  close(owner: number | undefined): boolean
+}
+
+let screenHost: ScreenHost = { argumentsOf: () => ({}), close: () => false }
+export function setScreenHost(host: ScreenHost): void {
+  screenHost = host
 }
 
 /** A keyed notification centre (login, profile, order changes). */
@@ -88,9 +95,20 @@ export abstract class Logic {
   onReady(): void {}
   onClose(): void {}
 
-  /** The arguments its route was opened with, typed by the route table. */
-  protected routeArgs<N extends RouteName>(_route: N): Partial<RouteArgsMap[N]> {
-    return argsOfOwner(this.owner) as Partial<RouteArgsMap[N]>
+  /**
+   * The arguments its screen was opened with, typed by its route; none when its screen is of another
+   * route.
+   */
+  protected routeArgs<N extends RouteName>(route: N): Partial<RouteArgsOf<N>> {
+    return screenHost.argumentsOf(this.owner, route)
+  }
+
+  /**
+   * Closes the screen this logic belongs to, wherever it lies in the stack (a screen opened above it
+   * meanwhile stays). Whether it closed: a logic of no screen, or of the last one, closes nothing.
+   */
+  protected closeScreen(): boolean {
+    return this.owner !== undefined && screenHost.close(this.owner)
   }
 
   /** Runs `cleanup` when the logic is deleted (observer keys, listeners, native handles). */

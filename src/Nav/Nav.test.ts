@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Logic } from './Logic'
 import { Nav, type RouteDef } from './Nav'
-import type { RouteName } from '@/Public/Routes/RouteTable'
+import type { RouteName } from './RouteMap'
 import NavHost from './NavHost.vue'
 import { Registry } from './Registry'
 import { useLogic } from './useLogic'
@@ -173,13 +173,34 @@ describe('navigation and controller registry', () => {
     await settle()
     const upper = Registry.find(BLogic)!
     expect(upper).not.toBe(lower)
-    expect(Nav.argumentsOf(lower.owner)).toEqual({ orderId: 'A' })
-    expect(Nav.argumentsOf(upper.owner)).toEqual({ orderId: 'B' })
+    expect(Nav.argumentsOf(lower.owner, '/OrderDetailPage')).toEqual({ orderId: 'A' })
+    expect(Nav.argumentsOf(upper.owner, '/OrderDetailPage')).toEqual({ orderId: 'B' })
+    // Asked for as another route's, a screen's arguments are none.
+    expect(Nav.argumentsOf(upper.owner, '/LoginPage')).toEqual({})
     Nav.back()
     await settle()
     expect(upper.closed).toBe(true)
     expect(lower.closed).toBe(false)
     expect(Registry.find(BLogic)).toBe(lower)
+  })
+
+  it('closes a screen by its owner under a screen opened above it, keeping that one, and never the last screen', async () => {
+    const opened = Nav.toNamed('/OrderDetailPage', { orderId: 'A' })
+    await settle()
+    const detail = Registry.find(BLogic)!
+    void Nav.toNamed('/LoginPage')
+    await settle()
+    expect(Nav.closeScreen(detail.owner)).toBe(true)
+    await settle()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/TabBarPage', '/LoginPage'])
+    expect(detail.closed).toBe(true)
+    await expect(opened).resolves.toBeUndefined()
+    expect(host.find('.b').exists()).toBe(false)
+    expect(host.find('.c').exists()).toBe(true)
+    expect(Nav.closeScreen(detail.owner)).toBe(false)
+    await Nav.offAllNamed('/TabBarPage')
+    expect(Nav.closeScreen(Registry.find(ALogic)!.owner)).toBe(false)
+    expect(Nav.stack).toHaveLength(1)
   })
 
   it('keeps a stay-on-top dialog above a screen opened after it, so the back action cannot reach past it', async () => {

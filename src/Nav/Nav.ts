@@ -1,26 +1,28 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { Registry } from './Registry'
-import { setRouteArgsResolver, type Logic, type LogicClass } from './Logic'
+import { setScreenHost, type Logic, type LogicClass } from './Logic'
 import { Log } from '@/Base/Log'
-import type { RouteArgsParam, RouteName } from '@/Public/Routes/RouteTable'
+import type { RouteArgsOf, RouteArgsParam, RouteName } from './RouteMap'
 
 /** A binding registers its screen's logic lazily when the route is entered. */
 export interface Bindings {
   dependencies(): void
 }
 
-export interface RouteDef {
-  name: RouteName
+/** What a route loads: its page and the binding that registers its logic. */
+export interface RouteLoaders {
   page: () => Promise<Component | { default: Component }>
   binding?: () => Promise<new () => Bindings>
 }
 
-export type RouteArgs = Record<string, unknown>
-
-export interface StackEntry {
-  id: number
+export interface RouteDef extends RouteLoaders {
   name: RouteName
-  args: RouteArgs
+}
+
+export interface StackEntry<N extends RouteName = RouteName> {
+  id: number
+  name: N
+  args: Partial<RouteArgsOf<N>>
   component: Component | undefined
   /** Layer: a route opened over a dialog or sheet lies above it. */
   z: number
@@ -108,6 +110,11 @@ let nextId = 1
 /** Routes, dialogs and sheets share one order of layers, far below the toasts (2000 and up). */
 let nextLayer = 1
 
+/** Whether a stack entry is a screen of this route (its arguments are then the route's). */
+function isEntryOf<N extends RouteName>(entry: StackEntry, name: N): entry is StackEntry<N> {
+  return entry.name === name
+}
+
 async function resolveComponent(def: RouteDef): Promise<Component> {
   const m = await def.page()
   return (m as { default?: Component }).default ?? (m as Component)
@@ -164,10 +171,13 @@ class NavImpl {
     return this.stack[this.stack.length - 1]
   }
 
-  /** Arguments of the route with the given entry id (a logic's owner); the top route's without one. */
-  argumentsOf(owner: number | undefined): RouteArgs {
-    if (owner === undefined) return this.top?.args ?? {}
-    return this.stack.find((e) => e.id === owner)?.args ?? {}
+  /**
+   * Arguments of the screen with the given entry id (a logic's owner; the top screen without one),
+   * when that screen is of the route asked for: another route's arguments are not these.
+   */
+  argumentsOf<N extends RouteName>(owner: number | undefined, name: N): Partial<RouteArgsOf<N>> {
+    const entry = owner === undefined ? this.top : this.stack.find((e) => e.id === owner)
+    return entry && isEntryOf(entry, name) ? entry.args : {}
   }
 
   /** Whether a route of this name is on the stack. */
@@ -194,14 +204,14 @@ class NavImpl {
     return run
   }
 
-  private async build(name: RouteName, args: RouteArgs): Promise<{ entry: StackEntry; done: Promise<unknown> }> {
+  private async build<N extends RouteName>(name: N, args: Partial<RouteArgsOf<N>>): Promise<{ entry: StackEntry<N>; done: Promise<unknown> }> {
     if (!this.routes.has(name)) await this.loadRoutes()
     const def = this.routes.get(name)
     if (!def) throw new Error(`unknown route ${name}`)
     const [component, Binding] = await Promise.all([resolveComponent(def), def.binding?.()])
     let settle!: (r: unknown) => void
     const done = new Promise<unknown>((r) => (settle = r))
-    const entry: StackEntry = { id: nextId++, name, args, component: markRaw(component), z: 0, settle }
+    const entry: StackEntry<N> = { id: nextId++, name, args, component: markRaw(component), z: 0, settle }
     if (Binding) {
       const previous = Registry.currentOwner
       Registry.currentOwner = entry.id
@@ -228,7 +238,7 @@ class NavImpl {
     // opening: a double tap on an entry opens one screen.
     const pending = this.pendingPushes.get(name)
     if (pending) return pending as { opened: Promise<void>; closed: Promise<R | undefined> }
-    const args = (rest[0] ?? {}) as RouteArgs
+    const args: Partial<RouteArgsOf<N>> = rest[0] ?? {}
     const pushed = this.enqueue(async () => {
       Log.line(`[nav] open ${name}`)
       const { entry, done } = await this.build(name, args)
@@ -254,7 +264,7 @@ class NavImpl {
 
   /** Replaces the whole stack (and every open dialog or sheet) with one route. */
   offAllNamed<N extends RouteName>(name: N, ...rest: RouteArgsParam<N>): Promise<void> {
-    const args = (rest[0] ?? {}) as RouteArgs
+    const args: Partial<RouteArgsOf<N>> = rest[0] ?? {}
     return this.enqueue(async () => {
       Log.line(`[nav] replace stack with ${name}`)
       const { entry } = await this.build(name, args)
@@ -292,6 +302,19 @@ class NavImpl {
   closeRoute(name?: RouteName): boolean {
     if (name && this.currentRoute !== name) return false
     return this.popRoute()
+  }
+
+  /**
+   * Closes the screen with this entry id (a logic's owner) wherever it lies in the stack; the screens
+   * opened above it stay. A save whose success closes its screen closes it so also when another
+   * screen came up above it meanwhile. The last screen is never closed.
+   */
+  closeScreen(owner: number | undefined, result?: unknown): boolean {
+    const i = this.stack.findIndex((e) => e.id === owner)
+    if (i < 0 || this.stack.length <= 1) return false
+    const [e] = this.stack.splice(i, 1)
+    this.dispose(e, result)
+    return true
   }
 
   /** Closes every route of this name and the overlays opened above the lowest of them. */
@@ -447,4 +470,4 @@ class NavImpl {
 }
 
 export const Nav = new NavImpl()
-setRouteArgsResolver((owner) => Nav.argumentsOf(owner))
+setScreenHost({ argumentsOf: (owner, name) => Nav.argumentsOf(owner, name), close: (owner) => Nav.closeScreen(owner) })

@@ -163,7 +163,7 @@ describe('introduction and consent', () => {
       const before = Date.now()
       Nav.find(XieYiAlertLogic)![action]()
       await vi.waitFor(() => expect(Nav.currentRoute).toBe(Routes.UniversalWebViewPage), { timeout: 10_000 })
-      const args = Nav.argumentsOf(undefined) as { title?: string; urlString?: string }
+      const args = Nav.argumentsOf(undefined, Routes.UniversalWebViewPage)
       expect(args.title).toBe(title)
       const url = new URL(args.urlString!, 'http://app.local/')
       expect(url.pathname.endsWith('/userProtocol.html')).toBe(true)

@@ -47,6 +47,7 @@ beforeEach(async () => {
     { name: Routes.UniversalWebViewPage, page: async () => ({}) },
     { name: Routes.AuthInfoPage, page: async () => ({}), binding: async () => AuthInfoBinding },
     { name: Routes.AuthCompletePage, page: async () => ({}), binding: async () => AuthCompleteBinding },
+    { name: Routes.MessageDetailPage, page: async () => ({}) },
   ])
   const base = d.demo.url + '/hbkt-worker-api/faceid/'
   FaceVerifyConfig.baseUrl = base
@@ -112,6 +113,18 @@ describe('a verification that passes', () => {
     expect(logic.closed).toBe(true)
     expect(Hud.loading).toBe(false)
     await until(() => UserInfoManager.model?.isAuthentication === '1')
+  })
+
+  it('takes the verification screen away also when another screen was opened above it during the report', async () => {
+    d.demo.state.switches['delay:info/uploadAuth'] = 100
+    const logic = await open()
+    fill(logic)
+    logic.begin()
+    await until(() => calls('info/uploadAuth').length === 1)
+    void Nav.toNamed(Routes.MessageDetailPage, { callback: () => undefined })
+    await until(() => Nav.currentRoute === Routes.AuthCompletePage)
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.PersonInfoPage, Routes.MessageDetailPage, Routes.AuthCompletePage])
+    expect(logic.closed).toBe(true)
   })
 
   it('hands the native call the face-id request\'s own order number, nonce and signature', async () => {

@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { Config } from '@/Base/Config'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
-import { Nav } from '@/Nav/Nav'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { openRoute } from '@/Public/Routes/OpenRoute'
 import { Routes } from '@/Public/Routes/RouteTable'
@@ -122,7 +121,8 @@ export class AuthInfoLogic extends Logic {
     if (outcome.error) return Hud.toast(outcome.error.msg ?? '')
     if (realResult === '0') return Hud.toast('认证失败')
     UserInfoManager.initRequestWithUpdate()
-    Nav.closeRoute(Routes.AuthInfoPage)
+    // The verification goes from under the complete screen wherever it lies (a screen may have come up above it).
+    this.closeScreen()
     openRoute(Routes.AuthCompletePage, { realName: typed.name, idNo: typed.idNo })
   }
 }

@@ -174,7 +174,7 @@ describe('the checklist rows', () => {
     await until(() => Nav.currentRoute === Routes.JieDanSettingPage)
     checklist.onTapRow(checklist.rows[2])
     await until(() => Nav.currentRoute === Routes.PlanWebViewPage)
-    expect(Nav.argumentsOf(undefined)).toEqual({ type: 'jieShao', title: '匠人同盟创收计划服务协议', urlString: workerPlanUrl() })
+    expect(Nav.argumentsOf(undefined, Routes.PlanWebViewPage)).toEqual({ type: 'jieShao', title: '匠人同盟创收计划服务协议', urlString: workerPlanUrl() })
     expect(workerPlanUrl()).toMatch(/\/workerPlan$/)
   })
 

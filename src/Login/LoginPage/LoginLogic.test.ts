@@ -59,7 +59,7 @@ describe('login page', () => {
     if (toast) expect(Hud.lastToast).toBe(toast)
     else expect(Hud.history).toEqual([])
     expect(Nav.currentRoute).toBe(route)
-    if (route === Routes.LoginCodePage) expect(Nav.argumentsOf(undefined)['phone']).toBe(phone)
+    if (route === Routes.LoginCodePage) expect(Nav.argumentsOf(undefined, Routes.LoginCodePage).phone).toBe(phone)
   })
 
   it('sends one code request for two quick taps', async () => {

@@ -41,6 +41,7 @@ beforeEach(async () => {
     { name: Routes.TabBarPage, page: async () => ({}) },
     { name: Routes.JieSuanAccountPage, page: async () => ({}), binding: async () => JieSuanAccountBinding },
     { name: Routes.AddJieSuanAccountPage, page: async () => ({}), binding: async () => AddJieSuanAccountBinding },
+    { name: Routes.MessageDetailPage, page: async () => ({}) },
   ])
   void Nav.toNamed(Routes.TabBarPage)
   await d.login()
@@ -214,5 +215,17 @@ describe('adding a settlement account', () => {
     expect(calls('info/addSettlement')).toHaveLength(1)
     expect(list.dataList.value[3].cardNumberGrouped).toBe('6214 8300 0000 0001')
     expect(Hud.history).toEqual([])
+  })
+
+  it('closes the form after the addition also when another screen was opened above it meanwhile', async () => {
+    d.demo.state.switches['delay:info/addSettlement'] = 100
+    const logic = await openForm()
+    logic.cardNumber = '6214830000000001'
+    logic.openingBank.value = '招商银行'
+    logic.initRequestWithAddJieSuanAccount()
+    await until(() => calls('info/addSettlement').length === 1)
+    void Nav.toNamed(Routes.MessageDetailPage, { callback: () => undefined })
+    await until(() => logic.closed)
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.TabBarPage, Routes.MessageDetailPage])
   })
 })

@@ -1,12 +1,14 @@
-import type { LoginCodeArgs, LoginCodeResendTarget } from '@/Login/LoginCodePage/LoginCodeArgs'
-import type { ZhuXiaoZhangHaoZhongType } from '@/PersonCenter/Setting/ZhuXiaoZhangHao/ZhuXiaoZhangHaoZhong/ZhuXiaoZhangHaoZhongType'
-import type { OrderDetailType } from '@/ChuangShou/Order/OrderDetail/OrderDetailType'
-import type { PingSettingItemModel } from '@/PersonCenter/JieDanSetting/Ping/PingSetting/PingSettingItemModel'
+import type { RouteDef, RouteLoaders } from '@/Nav/Nav'
+import type { NoArgs } from '@/Nav/RouteMap'
+import type { startRoutes } from './RoutePages'
+import type { screenRouteRecords } from './ScreenRoutePages'
 
 /**
- * Every named route of the client ("/" + its page class) with the arguments it takes. Opening a route
- * with another name or other arguments fails the type-check; screens read their arguments through
- * `Logic.routeArgs(Routes.X)`, typed by this table. No route name is written anywhere else.
+ * The name of every route of the client ("/" + its page class). Each name has exactly one record —
+ * its arguments, page and binding — in `RoutePages.ts` (the routes of a start) or in
+ * `ScreenRoutePages.ts` (every other screen); a name without one fails the type-check there. Opening
+ * a route with another name or other arguments fails the type-check; screens read their arguments
+ * through `Logic.routeArgs(Routes.X)`, typed by its record. No route name is written anywhere else.
  */
 export const Routes = {
   XinTeXingPage: '/XinTeXingPage',
@@ -69,8 +71,6 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes]
 
-type NoArgs = Record<string, never>
-
 /** A city picked in the city list: its coordinate is null when the geocoder found none. */
 export interface CityPick {
   area: string
@@ -87,62 +87,40 @@ export interface AddressPlace {
   address: string
 }
 
-/** The arguments of each route. A route without arguments takes an empty map (or none). */
-export interface RouteArgsMap {
-  '/XinTeXingPage': NoArgs
-  '/LoginPage': NoArgs
-  '/LoginCodePage': LoginCodeArgs
-  '/TabBarPage': NoArgs
-  '/UniversalWebViewPage': { title: string; urlString?: string; html?: string }
-  '/ImageBrowsePage': { images: readonly string[]; currentIndex: number }
-  '/OrderDetailPage': { orderId: string; orderDetailType?: OrderDetailType }
-  '/OrderStatePage': { orderId: string }
-  '/CancelOrderPage': { orderId: string }
-  '/JinXingZhongOrderPage': { page: number }
-  '/ChaoShiOrderPage': { page: number }
-  '/CompletedOrderPage': NoArgs
-  '/YiChangClosePage': NoArgs
-  '/OrderRecordPage': NoArgs
-  '/RefundOrderPage': NoArgs
-  '/JieDanSettingPage': NoArgs
-  '/PingSettingPage': NoArgs
-  '/PingSortPage': { dataSource: readonly PingSettingItemModel[] }
-  '/PingSelectedPage': { categoryIds: readonly string[] }
-  '/PingXiuGaiPage': NoArgs
-  '/AddressSettingPage': NoArgs
-  '/SelectAddressBaiDuPage': AddressPlace & { callback: (place: AddressPlace) => void }
-  '/SelectAddressPage': AddressPlace & { callback: (place: AddressPlace) => void }
-  '/SelectCityPage': AddressPlace & { callback: (pick: CityPick) => void }
-  '/JieSuanAccountPage': NoArgs
-  '/AddJieSuanAccountPage': NoArgs
-  '/SelectBankPage': { callback: (bank: string) => void }
-  '/ShouYiRecordPage': NoArgs
-  '/TiXianRecordPage': NoArgs
-  '/TiXianRecordDetailPage': { id: string }
-  '/OrderDaiJieSuanPage': NoArgs
-  '/CardManagerPage': NoArgs
-  '/UploadCardPage': { id: string | null; details: string | null; callback: () => void }
-  '/PersonInfoPage': NoArgs
-  '/JinJiLianXiRenPage': NoArgs
-  '/AuthInfoPage': NoArgs
-  '/AuthCompletePage': { realName: string; idNo: string }
-  '/VIPPage': NoArgs
-  '/InviteRecordPage': { page: number }
-  '/KeFuPage': NoArgs
-  '/PlanWebViewPage': { type: string; title: string; urlString: string }
-  '/MessageDetailPage': { id?: string; title?: string; content?: string; createTime?: string; callback: () => void }
-  '/SettingPage': NoArgs
-  '/GuanYuWoMenPage': NoArgs
-  '/WXDingYuePage': NoArgs
-  '/XiuGaiMobilePage': NoArgs
-  '/XiuGaiMobileCodePage': { phone: string; callback: (page: LoginCodeResendTarget) => void }
-  '/ZhuXiaoZhangHaoCheckPage': NoArgs
-  '/ZhuXiaoZhangHaoTipsPage': NoArgs
-  '/ZhuXiaoZhangHaoCodePage': { mobile: string; callback: (page: LoginCodeResendTarget) => void }
-  '/ZhuXiaoZhangHaoZhongPage': { type: ZhuXiaoZhangHaoZhongType }
+/** One route: what it loads, and in its type the arguments it takes. */
+export interface RouteRecord<A> extends RouteLoaders {
+  /** Never set: carries the type of the route's arguments. */
+  readonly args?: A
 }
 
-export type RouteArgsOf<N extends RouteName> = RouteArgsMap[N]
+/** A route's record: its page and binding, with the arguments the route takes (none unless given). */
+export function route<A extends object = NoArgs>(loaders: RouteLoaders): RouteRecord<A> {
+  return loaders
+}
 
-/** The argument list of `toNamed` for a route: optional where the route takes nothing. */
-export type RouteArgsParam<N extends RouteName> = NoArgs extends RouteArgsMap[N] ? [args?: RouteArgsMap[N]] : [args: RouteArgsMap[N]]
+/** One record for each of these routes, no more, no fewer. */
+export type RouteRecords<N extends RouteName> = { readonly [K in N]: RouteRecord<object> }
+
+/** The routes of a list of records, as the navigation facility registers them. */
+export function routeDefs(records: Partial<RouteRecords<RouteName>>): RouteDef[] {
+  const defs: RouteDef[] = []
+  for (const name of Object.values(Routes)) {
+    const loaders = records[name]
+    if (loaders) defs.push({ name, page: loaders.page, binding: loaders.binding })
+  }
+  return defs
+}
+
+type Records = typeof startRoutes & typeof screenRouteRecords
+type ArgsOf<R> = R extends RouteRecord<infer A> ? A : never
+
+/** The arguments of each route, as its record gives them. */
+export type RouteArgsMap = { [N in RouteName]: ArgsOf<Records[N]> }
+
+declare module '@/Nav/RouteMap' {
+  // The navigation facility opens the routes of this table.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMap extends RouteArgsMap {}
+}
+
+export type { RouteArgsOf, RouteArgsParam } from '@/Nav/RouteMap'

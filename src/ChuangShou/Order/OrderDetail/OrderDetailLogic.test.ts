@@ -450,6 +450,6 @@ describe('bars', () => {
     await loaded(logic)
     logic.openCancelOrder()
     await until(() => Nav.currentRoute === Routes.CancelOrderPage)
-    expect(Nav.argumentsOf(undefined)).toEqual({ orderId: id('book') })
+    expect(Nav.argumentsOf(undefined, Routes.CancelOrderPage)).toEqual({ orderId: id('book') })
   })
 })

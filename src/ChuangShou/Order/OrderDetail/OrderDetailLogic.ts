@@ -9,8 +9,6 @@ import { Nav } from '@/Nav/Nav'
 import { BaiDuLocationManager } from '@/Public/Manager/BaiDuLocationManager'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { JieDanCheck } from '@/Public/Alert/JieDanCheck/JieDanCheck'
-import { BaoJiaActionSheet } from '@/Public/Alert/BaoJiaActionSheet/BaoJiaActionSheet'
-import { BaoJiaActionSheetType } from '@/Public/Alert/BaoJiaActionSheet/BaoJiaActionSheetType'
 import { phoneLauncher } from '@/platform/phone'
 import { AddExPriceActionSheet } from '@/Public/Alert/AddExPriceActionSheet/AddExPriceActionSheet'
 import { WanGongCodeAlert } from '@/Public/Alert/WanGongCodeAlert/WanGongCodeAlert'
@@ -274,11 +272,6 @@ export class OrderDetailLogic extends Logic {
   /** Bar 1 "接单". */
   initRequestWithJieDanCheck(orderId: string | undefined, orderType: string | undefined): void {
     void JieDanCheck.fromDetail(orderId, orderType, () => this.getModel())
-  }
-
-  /** Bar 4 "报价": the quote after the visit. */
-  openBaoJia(): void {
-    void BaoJiaActionSheet.show(this.getModel(), BaoJiaActionSheetType.baoJia)
   }
 
   /** Bars 2, 3 and 4 "取消订单". */

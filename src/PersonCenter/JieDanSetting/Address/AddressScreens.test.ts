@@ -39,6 +39,7 @@ beforeEach(async () => {
     { name: Routes.AddressSettingPage, page: async () => ({}), binding: async () => AddressSettingBinding },
     { name: Routes.SelectAddressBaiDuPage, page: async () => ({}), binding: async () => SelectAddressBaiDuBinding },
     { name: Routes.SelectCityPage, page: async () => ({}), binding: async () => SelectCityBinding },
+    { name: Routes.MessageDetailPage, page: async () => ({}) },
   ])
   permissionStandIn.set('location', 'granted')
   Object.assign(BaiDuLocationManager, { longitude: undefined, latitude: undefined, time: undefined })
@@ -73,6 +74,16 @@ describe('service area', () => {
       { area: '浙江省杭州市西湖区', address: '西溪路550号', longitude: '120.104', latitude: '30.275', categoryIdJson: null, sysCategoryIds: [], locateType: '1' },
     ])
     await until(() => calls('info/personCenter').length === 1)
+  })
+
+  it('closes after the save also when another screen was opened above it meanwhile', async () => {
+    d.demo.state.switches['delay:info/orderSetting'] = 100
+    const logic = await openArea({ area: '浙江省杭州市西湖区', address: '文三路90号', longitude: '120.13', latitude: '30.27' })
+    logic.onSave()
+    await until(() => calls('info/orderSetting').length === 1)
+    void Nav.toNamed(Routes.MessageDetailPage, { callback: () => undefined })
+    await until(() => logic.closed)
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.JieDanSettingPage, Routes.MessageDetailPage])
   })
 
   it('saves nothing when the typed address gives no coordinate, and geocodes again on the next save', async () => {

@@ -39,7 +39,7 @@ export class AddJieSuanAccountLogic extends Logic {
         return
       }
       UserInfoManager.initRequestWithUpdate()
-      Nav.closeRoute(Routes.AddJieSuanAccountPage)
+      this.closeScreen()
       // The form is closing: no second addition from it.
       return new Promise(() => undefined)
     })

@@ -27,6 +27,7 @@ beforeEach(() => {
   Nav.register([
     { name: Routes.PersonInfoPage, page: async () => ({}) },
     { name: Routes.JinJiLianXiRenPage, page: async () => ({}), binding: async () => JinJiLianXiRenBinding },
+    { name: Routes.MessageDetailPage, page: async () => ({}) },
   ])
 })
 
@@ -64,6 +65,17 @@ describe('emergency contact', () => {
     await until(() => UserInfoManager.model?.urgentPhone === '0571-1234')
     const fresh = UserInfoManager.model!
     expect([fresh.avatar, fresh.nickNameType, fresh.sex, fresh.urgentName]).toEqual(['/hbkt-worker-api/files/me.jpg', '2', '1', '  '])
+  })
+
+  it('closes its own screen after the save also when another screen was opened above it meanwhile', async () => {
+    d.demo.state.switches['delay:info/edit'] = 100
+    const logic = await open()
+    logic.phone.value = '13700137000'
+    logic.initRequestWithEdit()
+    await until(() => edits().length === 1)
+    void Nav.toNamed(Routes.MessageDetailPage, { callback: () => undefined })
+    await until(() => logic.closed)
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.PersonInfoPage, Routes.MessageDetailPage])
   })
 
   it('stays with the typed values when the save is refused', async () => {

@@ -1,9 +1,7 @@
 import { ref } from 'vue'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
-import { Nav } from '@/Nav/Nav'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
-import { Routes } from '@/Public/Routes/RouteTable'
 import { PersonInfoEditRequest } from '../PersonInfo/Request/PersonInfoEditRequest'
 
 /** The emergency contact: a name and a phone, saved with the profile edit. */
@@ -44,8 +42,8 @@ export class JinJiLianXiRenLogic extends Logic {
         return
       }
       UserInfoManager.initRequestWithUpdate()
-      Nav.closeRoute(Routes.JinJiLianXiRenPage)
-      // The screen is closing: the guard stays held.
+      // Its own screen goes, also from under a screen opened above it meanwhile: the guard stays held.
+      this.closeScreen()
       return new Promise(() => undefined)
     })
   }

@@ -155,7 +155,7 @@ export class AddressSettingLogic extends Logic {
       return
     }
     UserInfoManager.initRequestWithUpdate()
-    Nav.closeRoute(Routes.AddressSettingPage)
+    this.closeScreen()
     // The screen is closing: a second tap sends nothing.
     return new Promise(() => undefined)
   }
