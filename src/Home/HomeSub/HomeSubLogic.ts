@@ -59,7 +59,9 @@ export class HomeSubLogic extends Logic {
   /** Loads a page of the list at `index`: the first one, or with `isMore` the one after the last received. */
   initRequest(isMore: boolean): void {
     this.isFarAway.value = '0'
-    this.lists[this.index]?.load(isMore)
+    const list = this.lists[this.index]
+    if (isMore) list?.loadMore()
+    else list?.load()
   }
 
   /** The next load of the page at `index` starts again at page 1 and replaces its rows. */

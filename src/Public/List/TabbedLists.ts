@@ -1,7 +1,9 @@
 import { ref } from 'vue'
 import type { Logic } from '@/Nav/Logic'
 import { ZephPagerController } from '@/Public/View/ZephPagerController'
-import { PagedList, type PageModel, type PagedListOptions, type PagedRequest } from './PagedList'
+import type { PageModel } from '@/Public/Model/PageModel'
+import type { PagedRequest } from '@/Public/Request/PagedRequest'
+import { PagedList, type PagedListOptions } from './PagedList'
 
 export interface TabbedListsConfig<Row, M extends PageModel<unknown>, Q extends PagedRequest<M>> {
   /** Number of tab pages. */
@@ -112,8 +114,7 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
     this.index = page
     const list = this.lists[page]
     if (!list) return
-    list.reset()
-    list.load(false)
+    list.reload()
   }
 
   /**
@@ -148,12 +149,12 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
 
   /** Pull-down on a tab page. */
   onRefresh(page: number): void {
-    this.lists[page]?.onRefresh()
+    this.lists[page]?.reload()
   }
 
   /** Pull-up on a tab page. */
   onLoad(page: number): void {
-    this.lists[page]?.onLoad()
+    this.lists[page]?.loadMore()
   }
 
   /** An order changed: every tab forgets its rows; the shown one reloads under the overlay. */
