@@ -109,20 +109,26 @@ export class PagedList<Row, M extends PageModel<unknown> = PageModel<Row>, Q ext
     this.pending += 1
     const generation = ++this.generation
     const first = pageNumber(request.pageNum) === 0
-    void this.sendPage(generation, first, release ?? (() => undefined))
+    this.sendPage(generation, first, release ?? (() => undefined))
   }
 
-  private async sendPage(generation: number, first: boolean, release: () => void): Promise<void> {
+  private sendPage(generation: number, first: boolean, release: () => void): void {
     const request = this.request
+    const go = () =>
+      void request.initRequest((model, error) => {
+        release()
+        this.apply(generation, first, model, error?.msg, error !== undefined)
+      })
+    let prepared: void | Promise<void>
     try {
-      await this.options.prepare?.(request)
+      prepared = this.options.prepare?.(request)
     } catch {
       // a set-up that cannot read its stored values sends the request as it stands
+      prepared = undefined
     }
-    await request.initRequest((model, error) => {
-      release()
-      this.apply(generation, first, model, error?.msg, error !== undefined)
-    })
+    // A set-up that answers at once sends at once: the request goes out with the values of this send.
+    if (prepared instanceof Promise) void prepared.catch(() => undefined).then(go)
+    else go()
   }
 
   private apply(generation: number, first: boolean, model: M | undefined, message: string | undefined, failed: boolean): void {
@@ -150,7 +156,8 @@ export class PagedList<Row, M extends PageModel<unknown> = PageModel<Row>, Q ext
     }
     request.pageNum = model.pageNum
     const rows = this.options.rows ? this.options.rows(model) : (model.list as Row[])
-    if (model.pageNum === '1') {
+    // The page asked for after a reset replaces the rows, as does any page 1.
+    if (first || model.pageNum === '1') {
       refresh.finishRefresh()
       if (isLastPage(model)) refresh.finishLoadNoMore()
       else {
