@@ -83,6 +83,15 @@ test.describe('paged lists', () => {
   test('after an order change the shown list reloads page 1 only', async ({ page }) => {
     await openOrders(page)
     await expect(rows(page)).toHaveCount(20)
+    // The worker has seen the whole list: its last page came.
+    const end = tabPage(page, 0).locator('.zeph-refresh-footer[data-status="noMore"]')
+    for (let i = 0; i < 5 && !(await end.isVisible()); i++) {
+      const count = await rows(page).count()
+      await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(async () => (await rows(page).count()) > count || (await end.isVisible())).toBe(true)
+    }
+    await expect(end).toBeVisible()
+    await list(page).evaluate((el) => el.scrollTo(0, 0))
     const orderId = (await rows(page).first().getAttribute('data-order-id'))!
     await rows(page).first().locator('[data-bar-button="取消订单"]').click()
     await expect.poll(() => route(page)).toBe('/CancelOrderPage')
