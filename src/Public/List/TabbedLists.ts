@@ -94,6 +94,15 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
    */
   start(page?: number): void {
     if (this.started) return
+    this.follow()
+    const to = page !== undefined && Number.isInteger(page) && page >= 0 && page < this.config.pages ? page : this.pager.currentIndex
+    if (to !== this.pager.currentIndex) this.pager.jumpToPage(to)
+    else this.onPageChanged(to)
+  }
+
+  /** Follows the pager (arrivals, position, ends of moves) without loading anything yet. */
+  follow(): void {
+    if (this.started) return
     this.started = true
     const stops = [
       this.pager.addPageListener((p) => this.onPageChanged(p)),
@@ -101,9 +110,6 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
       this.pager.addMoveEndListener(() => this.onMoveEnd()),
     ]
     this.owner.onDispose(() => stops.forEach((s) => s()))
-    const to = page !== undefined && Number.isInteger(page) && page >= 0 && page < this.config.pages ? page : this.pager.currentIndex
-    if (to !== this.pager.currentIndex) this.pager.jumpToPage(to)
-    else this.onPageChanged(to)
   }
 
   /** Shows tab `page`: the pager reported it (or a start or an order change asks for it). */
