@@ -78,8 +78,16 @@ export function createDemoApp(options: DemoOptions = {}) {
       // A test can make a call succeed with data of its own choosing ("data:<path>").
       const dataKey = 'data:' + path
       if (dataKey in st.switches) return json(c, envelope(st.switches[dataKey]))
+      // A failing page of a paged call ("fail:<path>": a "pageNo", or "all") and pages of another
+      // size ("pageSize:<path>": the rows a page holds, whatever the app asked for).
+      const failing = st.switches['fail:' + path]
+      if (failing !== undefined && (String(failing) === 'all' || String(failing) === String(args['pageNo']))) {
+        return json(c, failure(500, '加载失败，请稍后重试'))
+      }
+      const size = st.switches['pageSize:' + path]
+      const handlerArgs = size === undefined ? args : { ...args, pageSize: String(size) }
       try {
-        const data = await handler({ args, state: st, user: user!, c })
+        const data = await handler({ args: handlerArgs, state: st, user: user!, c })
         if (data instanceof Response) return data
         return json(c, envelope(data))
       } catch (e) {

@@ -223,7 +223,8 @@ async function slow(st: DemoState, path: string): Promise<void> {
  * GET /hbkt-worker-api/geo/geocode?address=&city= (an address within a city → a coordinate or none),
  * GET /hbkt-worker-api/geo/place/nearby?keywords=&lng=&lat=&radius=&page=&pageSize= (seed places at
  * known distances around any centre), GET /hbkt-worker-api/poi/v2/search?postStr=&type=query&tk=.
- * Switches "geocode" / "nearby" / "poi": "fail" answers a refusal; "delay:<path>" (ms) slows them.
+ * Switches "geocode" / "nearby" / "poi": "fail" answers a refusal; "delay:<path>" (ms) slows them;
+ * "nearby" "overcount" counts one page more than there are (the page after the last finds nothing).
  */
 jieDanSetting.web = (app, stateFor) => {
   app.get('/hbkt-worker-api/geo/geocode', async (c) => {
@@ -269,7 +270,8 @@ jieDanSetting.web = (app, stateFor) => {
       status: 'ok',
       result: {
         curPageIndex: page,
-        totalPageNum,
+        // "overcount": a search service that counts one page more than it has.
+        totalPageNum: st.switches['nearby'] === 'overcount' ? totalPageNum + 1 : totalPageNum,
         poiInfoList: all.slice(page * pageSize, (page + 1) * pageSize).map((p) => ({
           name: p.name,
           address: p.address,

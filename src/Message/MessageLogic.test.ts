@@ -101,11 +101,14 @@ describe('the message tab', () => {
     logic.animateToPage(3)
     expect(animations).toEqual([3])
 
-    // An animation cut short (a finger took over) leaves no target behind: the next swipe loads.
+    // An animation cut short (a finger took over) leaves no target behind: the type the finger's
+    // move rests on loads, none passed under it.
     logic.animateToPage(0)
     logic.pageController.updatePosition(2.4)
     logic.pageController.endMove()
-    logic.pageController.updatePosition(1.6)
+    logic.pageController.updatePosition(1.4)
+    logic.pageController.updatePosition(2)
+    logic.pageController.endMove()
     await settled(logic, 2)
     expect(listCalls().map((q) => q.type)).toEqual(['1', '4', '3'])
   })

@@ -18,7 +18,7 @@ export class MessageTabs extends TabbedLists<MessageListRowModel, MessageListMod
       super.onPageChanged(page)
       return
     }
-    if (this.targetPage !== -1 && page !== this.targetPage) return
+    if (this.fingerMove || (this.targetPage !== -1 && page !== this.targetPage)) return
     this.targetPage = -1
     this.index = page
   }

@@ -129,7 +129,8 @@ describe('page changes', () => {
     await d.login()
     const { hall, sub } = setup()
     hall.animateToPage(0)
-    expect(hall.targetPage).toBe(0)
+    // A tap on the page shown moves nothing, so it sets no target either.
+    expect(hall.targetPage).toBe(-1)
     await quiet()
     expect(listPages()).toEqual([])
     hall.initRequest()

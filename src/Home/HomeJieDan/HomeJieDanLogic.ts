@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { Session } from '@/Base/Session'
 import { isDecimal } from '@/Base/Money'
 import { Logic } from '@/Nav/Logic'
@@ -11,7 +11,7 @@ import {
   UpdateOrderNotificationCenter,
   UserInfoNotificationCenter,
 } from '@/Public/NotificationCenter/NotificationCenter'
-import { ZephPagerController } from '@/Public/View/ZephPagerController'
+import type { ZephPagerController } from '@/Public/View/ZephPagerController'
 import { onLifecycle, type LifecycleState } from '@/platform/app'
 import { geocoder } from '@/platform/geocoder'
 import { HomeSubLogic } from '@/Home/HomeSub/HomeSubLogic'
@@ -25,12 +25,16 @@ export const hallTitles = ['附近', '同城', '我的客户', '智能推荐'] a
 
 /**
  * The order hall: greeting and city, waiting counts, live feed, and the pager of the four lists.
- * The pager moves only through `animateToPage`; arriving on a page reloads that page.
+ * The pager moves only through `animateToPage`; arriving on a page reloads that page. The hall holds
+ * its children, the lists' controller and the feed's, taken from the registry of its route.
  */
 export class HomeJieDanLogic extends Logic {
-  readonly pageController = new ZephPagerController(0)
+  /** The four lists with their pager and its rules. */
+  readonly sub: HomeSubLogic = Registry.put(HomeSubLogic, () => new HomeSubLogic())
+  readonly feed: HomeJieDanDongTaiContentViewLogic = Registry.put(HomeJieDanDongTaiContentViewLogic, () => new HomeJieDanDongTaiContentViewLogic())
+  readonly pageController: ZephPagerController = this.sub.tabs.pager
   /** The pager's position, fractional while a page animation runs. */
-  readonly currentPage = ref(0)
+  readonly currentPage: Ref<number> = this.sub.tabs.pagePosition
   readonly name = ref('')
   readonly city = ref('')
   readonly allCount = ref('0')
@@ -41,44 +45,33 @@ export class HomeJieDanLogic extends Logic {
   /** "1" once a count reply was shown: until then the feed's place is kept, so its arrival moves nothing. */
   readonly countsShown = ref('0')
   /** The page a menu animation is heading for; -1 when none. */
-  targetPage = -1
-  private readonly stops: (() => void)[] = []
-
-  get subLogic(): HomeSubLogic | undefined {
-    return Registry.find(HomeSubLogic)
+  get targetPage(): number {
+    return this.sub.tabs.targetPage
   }
 
   onInit(): void {
-    // The pager's page-change handler: every page it reaches.
-    this.stops.push(this.pageController.addPageListener((page) => this.onPageChanged(page)))
     // Observing from creation: the home tab asks for the profile as soon as it exists.
     this.initAddObserver()
   }
 
   onReady(): void {
-    this.initAddListener()
     this.initCallback()
   }
 
-  initAddListener(): void {
-    this.stops.push(this.pageController.addListener((p) => (this.currentPage.value = p)))
-  }
-
   initAddObserver(): void {
-    UserInfoNotificationCenter.addObserver(homeSubKey, () => this.onProfile())
-    UpdateOrderNotificationCenter.addObserver(homeSubKey, () => this.onOrderChanged())
+    this.observe(UserInfoNotificationCenter, homeSubKey, () => this.onProfile())
+    this.observe(UpdateOrderNotificationCenter, homeSubKey, () => this.onOrderChanged())
     // Signed out: the feed's ticker stops at once (the hall itself closes with the tab shell).
-    LoginNotificationCenter.addObserver(homeSubKey, () => {
-      if (!Session.token) Registry.find(HomeJieDanDongTaiContentViewLogic)?.stopTimer()
+    this.observe(LoginNotificationCenter, homeSubKey, () => {
+      if (!Session.token) this.feed.stopTimer()
     })
-    this.stops.push(onLifecycle((state) => this.didChangeAppLifecycleState(state)))
+    this.onDispose(onLifecycle((state) => this.didChangeAppLifecycleState(state)))
   }
 
   initCallback(): void {
-    const sub = this.subLogic
+    const sub = this.sub
     // Sent at the next quiet moment (a fifth of a second at most): the page's rows are drawn first,
     // and a page that arrives while scrolling doesn't lengthen the frames.
-    if (!sub) return
     sub.callback = () =>
       whenIdle(() => {
         if (!this.closed) this.initRequestWithOrderCount()
@@ -95,21 +88,14 @@ export class HomeJieDanLogic extends Logic {
     this.onPageChanged(Math.trunc(this.currentPage.value))
   }
 
-  /** A page reached by the pager (or a reload of the shown one). */
+  /** A page reached by the pager (or a reload of the shown one); pages passed on the way to a menu target do not load. */
   onPageChanged(index: number): void {
-    // Pages passed on the way to a menu target do not load.
-    if (this.targetPage !== -1 && index !== this.targetPage) return
-    this.targetPage = -1
-    const sub = this.subLogic
-    if (!sub) return
-    sub.index = index
-    sub.resetRequest()
-    sub.initRequest(false)
+    this.sub.tabs.onPageChanged(index)
   }
 
+  /** A menu title: the pages slide there, loading only that page. */
   animateToPage(index: number): void {
-    this.targetPage = index
-    this.pageController.animateToPage(index, 500)
+    this.sub.tabs.moveToPage(index)
   }
 
   initRequestWithOrderCount(): void {
@@ -126,15 +112,15 @@ export class HomeJieDanLogic extends Logic {
     this.cityCount.value = model.cityCount ?? '0'
     this.nearbyCount.value = model.nearbyCount ?? '0'
     this.countsShown.value = '1'
-    const feed = Registry.find(HomeJieDanDongTaiContentViewLogic)
+    const feed = this.feed
     if (model.list.length > 0) {
       this.isShowDongTai.value = '1'
-      feed?.setEntries(model.list)
-      feed?.stopTimer()
-      feed?.startTimer()
+      feed.setEntries(model.list)
+      feed.stopTimer()
+      feed.startTimer()
     } else {
       this.isShowDongTai.value = '0'
-      feed?.stopTimer()
+      feed.stopTimer()
     }
   }
 
@@ -162,8 +148,7 @@ export class HomeJieDanLogic extends Logic {
 
   /** An order changed somewhere: the shown list reloads from its first page. */
   private onOrderChanged(): void {
-    const sub = this.subLogic
-    if (!sub) return
+    const sub = this.sub
     sub.index = Math.trunc(this.currentPage.value)
     sub.resetRequest()
     sub.initRequest(false)
@@ -179,12 +164,7 @@ export class HomeJieDanLogic extends Logic {
   }
 
   onClose(): void {
-    this.pageController.dispose()
-    UserInfoNotificationCenter.removeObserver(homeSubKey)
-    UpdateOrderNotificationCenter.removeObserver(homeSubKey)
-    LoginNotificationCenter.removeObserver(homeSubKey)
-    for (const stop of this.stops.splice(0)) stop()
-    Registry.find(HomeJieDanDongTaiContentViewLogic)?.stopTimer()
+    this.feed.stopTimer()
   }
 }
 

@@ -4,17 +4,19 @@ import { Logic } from '@/Nav/Logic'
 import { Hud } from '@/Nav/Hud'
 import type { OrderListModel, OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
-import { PagedList } from '@/Public/List/PagedList'
+import type { PagedList } from '@/Public/List/PagedList'
+import { TabbedLists } from '@/Public/List/TabbedLists'
 import { prefs } from '@/platform/storage'
 import { HomeJieDanListRequest } from './Request/HomeJieDanListRequest'
-import { orderTypeKey, pageKinds, setHallPage } from './HallPages'
+import { hallPageCount, orderTypeKey, setHallPage } from './HallPages'
 
 export { hallPageCount, orderTypeKey, setHallPage } from './HallPages'
 
 /**
- * The one controller of the hall's four list pages: one `PagedList` each (refresh state, long-lived
- * request, observable rows). The stored order-type filter is read at every send, so a changed filter
- * applies to each list at its next load.
+ * The one controller of the hall's four list pages: their tabbed lists (one `PagedList` each, and
+ * the pager with the shared rules: an arrival reloads page 1, a menu's move loads its target only).
+ * The stored order-type filter is read at every send, so a changed filter applies to each list at its
+ * next load. The hall's own load decides when the first page goes out: the pager is only followed.
  */
 export class HomeSubLogic extends Logic {
   private pageCallback?: () => void
@@ -37,29 +39,46 @@ export class HomeSubLogic extends Logic {
     if (this.pageCallback) this.pageCallback()
     else this.pagePending = true
   }
-  /** The page the next reset and load act on; the hall sets it first. */
-  index = 0
-  readonly lists: readonly PagedList<OrderListRowModel, OrderListModel, HomeJieDanListRequest>[] = pageKinds.map(
-    (_, i) =>
-      new PagedList<OrderListRowModel, OrderListModel, HomeJieDanListRequest>(this, new HomeJieDanListRequest(), {
-        prepare: async (request) => {
-          setHallPage(request, i)
-          request.orderType = (await prefs.get(orderTypeKey)) ?? ''
-        },
-        onPage: () => {
-          this.pageArrived()
-          if (i === 0 && this.index === 0) this.isFarAway.value = this.farScan.isFarAway(this.lists[0].rows.value) ? '1' : '0'
-        },
-      }),
-  )
+
+  readonly tabs = new TabbedLists<OrderListRowModel, OrderListModel, HomeJieDanListRequest>(this, {
+    pages: hallPageCount,
+    request: () => new HomeJieDanListRequest(),
+    prepare: async (request, page) => {
+      this.isFarAway.value = '0'
+      setHallPage(request, page)
+      request.orderType = (await prefs.get(orderTypeKey)) ?? ''
+    },
+    onPage: (_, page) => {
+      this.pageArrived()
+      if (page === 0 && this.index === 0) this.isFarAway.value = this.farScan.isFarAway(this.lists[0].rows.value) ? '1' : '0'
+    },
+  })
   /** "1" shows the nearby banner. */
   readonly isFarAway = ref('0')
   private readonly farScan = new FarAwayScan()
 
+  get lists(): readonly PagedList<OrderListRowModel, OrderListModel, HomeJieDanListRequest>[] {
+    return this.tabs.lists
+  }
+
+  /** The page the next reset and load act on (the page shown); the hall sets it first. */
+  get index(): number {
+    return this.tabs.index
+  }
+  set index(page: number) {
+    this.tabs.index = page
+  }
+
+  onInit(): void {
+    this.tabs.follow()
+  }
+
   /** Loads a page of the list at `index`: the first one, or with `isMore` the one after the last received. */
   initRequest(isMore: boolean): void {
     this.isFarAway.value = '0'
-    this.lists[this.index]?.load(isMore)
+    const list = this.lists[this.index]
+    if (isMore) list?.loadMore()
+    else list?.load()
   }
 
   /** The next load of the page at `index` starts again at page 1 and replaces its rows. */

@@ -1,3 +1,4 @@
+import { isLastPage } from '@/Public/Model/PageModel'
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/Base/JsonText'
 import { send, useDemo } from '@/test/demo'
@@ -80,10 +81,7 @@ describe('message requests', () => {
     ['1', '0', true],
     ['2', undefined, false],
   ])('page %j of %j is the last: %s', (pageNum, total, last) => {
-    const m = new MessageListModel()
-    m.pageNum = pageNum
-    m.total = total
-    expect(m.isLastPage).toBe(last)
+    expect(isLastPage({ pageNum, total })).toBe(last)
   })
 
   it('marks one message read, and all of one type', async () => {

@@ -1,4 +1,5 @@
-import { listOf, mapOf, textOf } from '@/Base/JsonText'
+import { mapOf, textOf } from '@/Base/JsonText'
+import { PageModel } from '@/Public/Model/PageModel'
 
 interface InviteTypeLook {
   name: string
@@ -44,20 +45,8 @@ export class InviteRecordRowModel {
 }
 
 /** One page of invitation records; `total` is the number of pages. */
-export class InviteRecordModel {
-  pageNum?: string
-  total?: string
-  list: InviteRecordRowModel[] = []
+export type InviteRecordModel = PageModel<InviteRecordRowModel>
 
-  static fromMap(map: unknown): InviteRecordModel {
-    const m = mapOf(map)
-    if (!m) throw new Error('invitation records reply is not an object')
-    const list = listOf(m['list'])
-    if (!list) throw new Error('invitation records reply has no list')
-    const model = new InviteRecordModel()
-    model.pageNum = textOf(m['pageNum'])
-    model.total = textOf(m['total'])
-    model.list = list.map((e) => InviteRecordRowModel.fromMap(e))
-    return model
-  }
+export const InviteRecordModel = {
+  fromMap: (value: unknown): InviteRecordModel => PageModel.fromMap(value, InviteRecordRowModel.fromMap, 'invitation records reply'),
 }

@@ -133,7 +133,7 @@ describe('place-search web service', () => {
     req.pageNum = '0'
     const { result, error } = await send(req)
     expect(error).toBeUndefined()
-    expect(result).toHaveLength(10)
+    expect([result?.list.length, result?.pageNum]).toEqual([10, '1'])
     const q = last('poi/v2/search')!
     expect(q.hasToken).toBe(false)
     expect(Object.keys(q.query)).toEqual(['postStr', 'type', 'tk'])
@@ -152,7 +152,8 @@ describe('place-search web service', () => {
     const req = new SelectAddressPOIRequest()
     req.keyword = '没有这个地方'
     Object.assign(req, { longitude: '116.4', latitude: '39.9' })
-    expect(await send(req)).toEqual({ result: null, error: undefined })
+    const none = await send(req)
+    expect([none.error, none.result?.noResult, none.result?.list]).toEqual([undefined, true, []])
     d.demo.state.switches['poi'] = 'fail'
     const { error } = await send(req)
     expect([error?.code, error?.msg]).toEqual(['500', '检索服务不可用'])

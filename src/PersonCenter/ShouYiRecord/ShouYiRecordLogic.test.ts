@@ -64,9 +64,9 @@ describe('income records', () => {
     expect(sent()).toEqual([['income/settlementOrder', '', '1']])
     expect(calls()[0].body).toMatchObject({ pageSize: '20' })
     expect(list.refresh.finished.value).toBe(false)
-    list.onLoad()
+    list.loadMore()
     await until(() => list.rows.value.length === 40)
-    list.onLoad()
+    list.loadMore()
     await until(() => list.rows.value.length === 46)
     expect(list.refresh.finished.value).toBe(true)
     expect(sent().map((s) => s[2])).toEqual(['1', '2', '3'])
@@ -155,7 +155,7 @@ describe('income records', () => {
     await until(() => list.rows.value.length === 20)
     const shown = list.rows.value
     d.demo.state.switches['earnings:income/settlementOrder'] = 'fail'
-    list.onRefresh()
+    list.reload()
     await until(() => list.status.value === BaseRequestStatus.fail)
     expect(Hud.lastToast).toBe('服务繁忙，请稍后再试')
     expect(list.rows.value).toBe(shown)

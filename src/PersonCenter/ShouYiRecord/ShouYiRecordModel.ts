@@ -1,5 +1,6 @@
-import { listOf, mapOf, textOf } from '@/Base/JsonText'
+import { mapOf, textOf } from '@/Base/JsonText'
 import { finiteNumber } from '@/Base/Money'
+import { PageModel } from '@/Public/Model/PageModel'
 
 const rowKeys = [
   'id',
@@ -94,20 +95,8 @@ export class ShouYiRecordRowModel {
 }
 
 /** One page of income records; `total` is the number of pages. */
-export class ShouYiRecordModel {
-  pageNum?: string
-  total?: string
-  list: ShouYiRecordRowModel[] = []
+export type ShouYiRecordModel = PageModel<ShouYiRecordRowModel>
 
-  static fromMap(value: unknown): ShouYiRecordModel {
-    const map = mapOf(value)
-    if (!map) throw new Error('income page is not an object')
-    const list = listOf(map['list'])
-    if (!list) throw new Error('income page has no list')
-    const m = new ShouYiRecordModel()
-    m.pageNum = textOf(map['pageNum'])
-    m.total = textOf(map['total'])
-    m.list = list.map((e) => ShouYiRecordRowModel.fromMap(e))
-    return m
-  }
+export const ShouYiRecordModel = {
+  fromMap: (value: unknown): ShouYiRecordModel => PageModel.fromMap(value, ShouYiRecordRowModel.fromMap, 'income page'),
 }

@@ -47,12 +47,12 @@ describe('withdrawal records', () => {
     const list = logic.tabs.lists[0]
     await until(() => list.rows.value.length === 20)
     expect(calls('income/cashOrder')[0].body).toEqual({ time: '', pageNo: '1', pageSize: '20', userId: '1000000000000000001' })
-    list.onLoad()
+    list.loadMore()
     await until(() => list.rows.value.length === 27)
     expect(list.refresh.finished.value).toBe(true)
     expect((calls('income/cashOrder')[1].body as Record<string, string>)['pageNo']).toBe('2')
     // A pull-down starts again at page 1 and replaces the rows.
-    list.onRefresh()
+    list.reload()
     await until(() => list.status.value === BaseRequestStatus.success && list.rows.value.length === 20)
     expect((calls('income/cashOrder')[2].body as Record<string, string>)['pageNo']).toBe('1')
   })

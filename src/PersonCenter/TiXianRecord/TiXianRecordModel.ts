@@ -1,4 +1,5 @@
-import { listOf, mapOf, textOf } from '@/Base/JsonText'
+import { mapOf, textOf } from '@/Base/JsonText'
+import { PageModel } from '@/Public/Model/PageModel'
 import { tiXianKeys, tiXianStatus, type TiXianKey } from './TiXianRecordStatus'
 
 /** One withdrawal of the worker's earnings. */
@@ -48,20 +49,8 @@ export function readTiXian<M extends TiXianRecordRowModel>(m: M, value: unknown)
 }
 
 /** One page of withdrawals; `total` is the number of pages. */
-export class TiXianRecordModel {
-  pageNum?: string
-  total?: string
-  list: TiXianRecordRowModel[] = []
+export type TiXianRecordModel = PageModel<TiXianRecordRowModel>
 
-  static fromMap(value: unknown): TiXianRecordModel {
-    const map = mapOf(value)
-    if (!map) throw new Error('withdrawal page is not an object')
-    const list = listOf(map['list'])
-    if (!list) throw new Error('withdrawal page has no list')
-    const m = new TiXianRecordModel()
-    m.pageNum = textOf(map['pageNum'])
-    m.total = textOf(map['total'])
-    m.list = list.map((e) => TiXianRecordRowModel.fromMap(e))
-    return m
-  }
+export const TiXianRecordModel = {
+  fromMap: (value: unknown): TiXianRecordModel => PageModel.fromMap(value, TiXianRecordRowModel.fromMap, 'withdrawal page'),
 }

@@ -60,7 +60,7 @@ beforeEach(() => {
 describe('a paged list', () => {
   it('shows the overlay on its first load only, replaces rows with page 1 and appends later pages', async () => {
     const { request, list } = await setup()
-    list.load(false)
+    list.load()
     expect(Hud.loading).toBe(true)
     await sent()
     await request.answer(0, page('1', '3', 'a', 'b'))
@@ -68,13 +68,13 @@ describe('a paged list', () => {
     expect(list.rows.value).toEqual(['a', 'b'])
     expect(list.refresh.finished.value).toBe(false)
 
-    list.onLoad()
+    list.loadMore()
     expect(Hud.loading).toBe(false)
     await sent()
     await request.answer(1, page('2', '3', 'c'))
     expect(list.rows.value).toEqual(['a', 'b', 'c'])
 
-    list.onRefresh()
+    list.reload()
     await sent()
     await request.answer(2, page('1', '3', 'x'))
     expect(list.rows.value).toEqual(['x'])
@@ -87,7 +87,7 @@ describe('a paged list', () => {
     ['one of several', page('1', '2', 'a'), false],
   ])('marks no more data after %s', async (_n, reply, finished) => {
     const { request, list } = await setup()
-    list.load(false)
+    list.load()
     await sent()
     await request.answer(0, reply)
     expect(list.refresh.finished.value).toBe(finished)
@@ -96,28 +96,28 @@ describe('a paged list', () => {
 
   it('sends nothing while loading, and an unforced load of loaded pages sends nothing either', async () => {
     const { request, list } = await setup()
-    list.load(false)
-    list.load(true)
+    list.load()
+    list.loadMore()
     await sent()
     expect(request.sent).toHaveLength(1)
     await request.answer(0, page('1', '2', 'a'))
-    list.load(false)
+    list.load()
     await sent()
     expect(request.sent).toHaveLength(1)
   })
 
   it('keeps its rows on a failure, toasts it, and sends again on the next pull', async () => {
     const { request, list } = await setup()
-    list.load(false)
+    list.load()
     await sent()
     await request.answer(0, page('1', '2', 'a'))
-    list.onLoad()
+    list.loadMore()
     await sent()
     await request.answer(1, new ZephError('500', '加载失败'))
     expect(list.rows.value).toEqual(['a'])
     expect(Hud.lastToast).toBe('加载失败')
     expect(list.refresh.error.value).toBe(true)
-    list.onLoad()
+    list.loadMore()
     await sent()
     expect(request.sent).toEqual(['1', '2', '2'])
   })
@@ -127,26 +127,26 @@ describe('a paged list', () => {
     ['the older reply comes first', [0, 1]],
   ])('applies only the newest send after a reset during a load (%s), and ends in its state', async (_n, order) => {
     const { request, list } = await setup()
-    list.load(false)
+    list.load()
     await sent()
     await request.answer(0, page('1', '2', 'a'))
-    list.onLoad()
+    list.loadMore()
     await sent()
-    list.onRefresh()
+    list.reload()
     await sent()
     const replies = [page('2', '2', 'stale'), page('1', '2', 'fresh')]
     for (const i of order) await request.answer(i + 1, replies[i])
     expect(list.rows.value).toEqual(['fresh'])
     expect(request.requestStatus).toBe(BaseRequestStatus.success)
     // Not stuck: a pull-up asks for the next page.
-    list.onLoad()
+    list.loadMore()
     await sent()
     expect(request.sent.at(-1)).toBe('2')
   })
 
   it('drops the reply of a screen that closed, and its overlay goes with the screen', async () => {
     const { owner, request, list } = await setup()
-    list.load(false)
+    list.load()
     await sent()
     expect(Hud.loading).toBe(true)
     owner.closed = true
@@ -158,12 +158,12 @@ describe('a paged list', () => {
 
   it('starts afresh after a clear: rows gone, the next load under the overlay again', async () => {
     const { request, list } = await setup()
-    list.load(false)
+    list.load()
     await sent()
     await request.answer(0, page('1', '1', 'a'))
     list.clear()
     expect(list.rows.value).toEqual([])
-    list.load(false)
+    list.load()
     expect(Hud.loading).toBe(true)
     await sent()
     expect(request.sent).toEqual(['1', '1'])

@@ -116,6 +116,8 @@ describe('tabbed lists', () => {
     screen.tabs.start()
     await settle()
     screen.tabs.moveToPage(2)
+    // The finger lets go where it took the pages over.
+    if (grabAt !== undefined) screen.tabs.pager.endMove()
     await settle()
     expect(screen.tabs.index).toBe(ends)
     expect(screen.tabs.targetPage).toBe(-1)
@@ -124,6 +126,28 @@ describe('tabbed lists', () => {
     screen.tabs.pager.jumpToPage(0)
     await settle()
     expect(sends.at(-1)).toBe('0:1')
+  })
+
+  it.each([
+    ['the target', 2, ['0:1', '2:1']],
+    ['the page it started from', 0, ['0:1']],
+  ])('loads, when a finger takes over a menu move and lets it rest on %s, that page only, never the page under the finger', async (_n, rest, expected) => {
+    const screen = new Screen()
+    screen.tabs.pager.attach(slidingView(screen, 0.75))
+    screen.tabs.start()
+    await settle()
+    screen.tabs.moveToPage(2)
+    await settle()
+    // The finger drags the pages on, across page 1, and lets them slide to rest.
+    for (const p of [1, 1.4, rest === 2 ? 1.8 : 0.6, rest]) screen.tabs.pager.updatePosition(p)
+    screen.tabs.pager.endMove()
+    await settle()
+    expect([screen.tabs.index, screen.tabs.targetPage]).toEqual([rest, -1])
+    expect(sends).toEqual(expected)
+    // The rules hold again: a later swipe to another page loads it.
+    screen.tabs.pager.jumpToPage(4)
+    await settle()
+    expect(sends.at(-1)).toBe('4:1')
   })
 
   it('jumps a title tap to the last page shown under that title', async () => {

@@ -1,7 +1,9 @@
 import { ref } from 'vue'
 import type { Logic } from '@/Nav/Logic'
 import { ZephPagerController } from '@/Public/View/ZephPagerController'
-import { PagedList, type PageModel, type PagedListOptions, type PagedRequest } from './PagedList'
+import type { PageModel } from '@/Public/Model/PageModel'
+import type { PagedRequest } from '@/Public/Request/PagedRequest'
+import { PagedList, type PagedListOptions } from './PagedList'
 
 export interface TabbedListsConfig<Row, M extends PageModel<unknown>, Q extends PagedRequest<M>> {
   /** Number of tab pages. */
@@ -31,7 +33,8 @@ export interface TabbedListsConfig<Row, M extends PageModel<unknown>, Q extends 
  *   the pager reports an arrival whenever its nearest page changes, half-way through a swipe or an
  *   animation.
  * - A move started from a menu names its target: the pages passed on the way are ignored. The target
- *   is cleared when the move ends, also when the worker drags during it.
+ *   is cleared when the move ends. A finger that takes the pages over during it decides where they
+ *   go: no page loads until they come to rest, then the one they rest on (never a page passed).
  * - An order change (`clearAll`) empties every tab and reloads the shown one.
  * - A reply lands in the tab whose request it answers, whatever tab is shown by then.
  * The screen's logic owns it (`new TabbedLists(this, {...})`) and calls `start` in its `onReady`.
@@ -49,6 +52,8 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
   targetPage = -1
   /** The last page shown under each title. */
   readonly lastPages: number[]
+  /** A finger took a menu's move over: pages are ignored until the pager comes to rest. */
+  protected fingerMove = false
   private started = false
 
   constructor(
@@ -89,6 +94,15 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
    */
   start(page?: number): void {
     if (this.started) return
+    this.follow()
+    const to = page !== undefined && Number.isInteger(page) && page >= 0 && page < this.config.pages ? page : this.pager.currentIndex
+    if (to !== this.pager.currentIndex) this.pager.jumpToPage(to)
+    else this.onPageChanged(to)
+  }
+
+  /** Follows the pager (arrivals, position, ends of moves) without loading anything yet. */
+  follow(): void {
+    if (this.started) return
     this.started = true
     const stops = [
       this.pager.addPageListener((p) => this.onPageChanged(p)),
@@ -96,15 +110,12 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
       this.pager.addMoveEndListener(() => this.onMoveEnd()),
     ]
     this.owner.onDispose(() => stops.forEach((s) => s()))
-    const to = page !== undefined && Number.isInteger(page) && page >= 0 && page < this.config.pages ? page : this.pager.currentIndex
-    if (to !== this.pager.currentIndex) this.pager.jumpToPage(to)
-    else this.onPageChanged(to)
   }
 
   /** Shows tab `page`: the pager reported it (or a start or an order change asks for it). */
   onPageChanged(page: number): void {
     if (this.owner.closed) return
-    if (this.targetPage !== -1 && page !== this.targetPage) return
+    if (this.fingerMove || (this.targetPage !== -1 && page !== this.targetPage)) return
     this.targetPage = -1
     const title = this.titleOf(page)
     this.titleIndex.value = title
@@ -112,19 +123,29 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
     this.index = page
     const list = this.lists[page]
     if (!list) return
-    list.reset()
-    list.load(false)
+    list.reload()
   }
 
   /**
-   * A move ended short of its target (a finger took over): the target no longer holds, and the page
-   * the pager stands nearest to is the one shown, though it was passed (and ignored) on the way.
+   * A move ended. One from a menu that ended short of its target was taken over by a finger: the
+   * target no longer holds, and the finger's own move decides; when that one ends, the page the
+   * pager rests on is the one shown.
    */
   private onMoveEnd(): void {
+    if (this.fingerMove) {
+      this.fingerMove = false
+      const rest = this.pager.currentIndex
+      if (rest !== this.index) this.onPageChanged(rest)
+      return
+    }
     if (this.targetPage === -1) return
+    const target = this.targetPage
     this.targetPage = -1
-    const reached = this.pager.currentIndex
-    if (reached !== this.index) this.onPageChanged(reached)
+    if (this.pager.position.value === target) {
+      if (target !== this.index) this.onPageChanged(target)
+      return
+    }
+    this.fingerMove = true
   }
 
   /** A period menu's segment (or any named page): moves there, loading only the target. */
@@ -133,6 +154,7 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
     // A tap on the page already shown moves nothing, so it sets no target either.
     if (page === this.pager.currentIndex && this.pager.position.value === page) return
     const duration = this.config.moveDuration ?? 500
+    this.fingerMove = false
     this.targetPage = page
     if (duration > 0) this.pager.animateToPage(page, duration)
     else this.pager.jumpToPage(page)
@@ -142,24 +164,26 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
   selectTitle(title: number): void {
     const page = this.lastPages[title]
     if (page === undefined) return
+    this.fingerMove = false
     this.targetPage = page === this.pager.currentIndex ? -1 : page
     this.pager.jumpToPage(page)
   }
 
   /** Pull-down on a tab page. */
   onRefresh(page: number): void {
-    this.lists[page]?.onRefresh()
+    this.lists[page]?.reload()
   }
 
   /** Pull-up on a tab page. */
   onLoad(page: number): void {
-    this.lists[page]?.onLoad()
+    this.lists[page]?.loadMore()
   }
 
-  /** An order changed: every tab forgets its rows; the shown one reloads under the overlay. */
+  /** An order changed: every tab forgets its rows; the shown one reloads page 1 under the overlay. */
   clearAll(): void {
     for (const list of this.lists) list.clear()
     this.targetPage = -1
+    this.fingerMove = false
     this.onPageChanged(Math.trunc(this.pager.position.value))
   }
 }

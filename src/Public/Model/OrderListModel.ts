@@ -1,4 +1,5 @@
-import { finiteText, listOf, mapOf, textOf, type JsonMap } from '@/Base/JsonText'
+import { finiteText, mapOf, textOf } from '@/Base/JsonText'
+import { PageModel } from './PageModel'
 import { compareDecimal } from '@/Base/Money'
 
 /** The list an order summary belongs to: it decides the row's tip, status tag and action bar. */
@@ -319,33 +320,19 @@ export class OrderListRowModel {
 }
 
 /** One page of a paged order list. */
-export class OrderListModel {
-  pageNum?: string
-  total?: string
-  list: OrderListRowModel[] = []
+export type OrderListModel = PageModel<OrderListRowModel>
 
+export const OrderListModel = {
   /** The reply's data object; a page without a "list" array of objects cannot be converted. */
-  static fromMap(value: unknown): OrderListModel {
-    const map: JsonMap | undefined = mapOf(value)
-    if (!map) throw new Error('order page is not an object')
-    const list = listOf(map['list'])
-    if (!list) throw new Error('order page has no list')
-    const m = new OrderListModel()
-    m.pageNum = textOf(map['pageNum'])
-    m.total = textOf(map['total'])
-    m.list = list.map((e) => OrderListRowModel.fromMap(e))
-    return m
-  }
-
+  fromMap(value: unknown): OrderListModel {
+    return PageModel.fromMap(value, OrderListRowModel.fromMap, 'order page')
+  },
   /** Marks every row for its list and derives it (the lists that convert and type in one go). */
-  static fromMapTyped(value: unknown, rowType: OrderListRowType): OrderListModel {
+  fromMapTyped(value: unknown, rowType: OrderListRowType): OrderListModel {
     const m = OrderListModel.fromMap(value)
-    for (const row of m.list) {
-      row.rowType = rowType
-      row.initData()
-    }
+    typedRows(m, rowType)
     return m
-  }
+  },
 }
 
 /** The rows of a reply with the row type of the list that shows them, their texts and bars derived. */

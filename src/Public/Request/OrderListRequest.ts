@@ -1,4 +1,5 @@
-import { arg, BaseRequest, type RequestArguments } from '@/Base/BaseRequest'
+import { arg, type RequestArguments } from '@/Base/BaseRequest'
+import { PagedRequest } from '@/Public/Request/PagedRequest'
 import { OrderListModel } from '@/Public/Model/OrderListModel'
 import { recentTimeArg, type RecentTime } from '@/Public/View/RecentTime'
 
@@ -22,22 +23,14 @@ export const OrderListQueryType = {
 
 export type OrderListQueryType = (typeof OrderListQueryType)[keyof typeof OrderListQueryType]
 
-/** A page number as the platform writes it; anything but a whole number counts as 0. */
-function pageNumber(text: string | undefined): number {
-  const t = (text ?? '0').trim()
-  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0
-}
-
 /**
  * One page of one order list. A list screen keeps one of these per tab for its whole life: the
  * caller sets the list and period before each send, stores the applied reply's "pageNum" (or "0"
  * for a reload), and types the rows itself — the reply's rows come back without a row type.
  */
-export class OrderListRequest extends BaseRequest<OrderListModel> {
+export class OrderListRequest extends PagedRequest<OrderListModel> {
   recentTime?: RecentTime
   queryType?: string
-  /** Page number of the last reply applied; "0" after a reset. */
-  pageNum?: string
 
   requestUrl() {
     return 'order/orderList'
@@ -48,8 +41,7 @@ export class OrderListRequest extends BaseRequest<OrderListModel> {
       ...super.requestArgument(),
       time: recentTimeArg(this.recentTime),
       queryType: arg(this.queryType),
-      pageNo: String(pageNumber(this.pageNum) + 1),
-      pageSize: '20',
+      ...this.pageArguments(),
     }
   }
 

@@ -60,6 +60,15 @@ class FakeObserver {
   }
 }
 
+/** A finger drawn `up` px upwards over the list, then let go. */
+async function pull(w: ReturnType<typeof mountList>, up: number) {
+  const at = (y: number) => ({ touches: [{ clientY: y }] })
+  await w.trigger('touchstart', at(500))
+  await w.trigger('touchmove', at(500 - up / 2))
+  await w.trigger('touchmove', at(500 - up))
+  await w.trigger('touchend', { touches: [] })
+}
+
 describe('RefreshList load-more', () => {
   beforeEach(() => {
     FakeObserver.last = undefined
@@ -84,7 +93,6 @@ describe('RefreshList load-more', () => {
   it.each([
     ['loading', { loading: true }],
     ['finished', { finished: true }],
-    ['failed', { error: true }],
     ['disabled', { loadDisabled: true }],
   ])('does not load while %s', (_name, props) => {
     const w = mountList(props)
@@ -132,6 +140,49 @@ describe('RefreshList load-more', () => {
     expect(loads(w)).toBe(0)
     io.answer(false)
     expect(loads(w)).toBe(0)
+    io.answer(true)
+    expect(loads(w)).toBe(1)
+  })
+
+  it('after a failed load, looks at the end without loading: automatic loading does not retry a failing service', async () => {
+    const w = mountList({})
+    const io = FakeObserver.last!
+    io.answer(true)
+    await w.setProps({ error: true })
+    await flushPromises()
+    io.answer(true)
+    expect(loads(w)).toBe(0)
+  })
+
+  it.each([
+    ['a finger drawn up at the end', { error: false }],
+    ['a finger drawn up at the end after a failed load', { error: true }],
+  ])('loads the next page on %s (a first page that does not fill the list)', async (_n, props) => {
+    const w = mountList(props)
+    const io = FakeObserver.last!
+    io.answer(true)
+    await pull(w, 20)
+    expect(loads(w)).toBe(0)
+    await pull(w, 400)
+    expect(loads(w)).toBe(1)
+    expect(w.emitted('update:error')).toEqual(props.error ? [[false]] : undefined)
+  })
+
+  it('asks again when a scroll brings the end into sight after a failed load', () => {
+    const w = mountList({ error: true })
+    const io = FakeObserver.last!
+    io.answer(true)
+    io.answer(false)
+    io.answer(true)
+    expect([loads(w), w.emitted('update:error')]).toEqual([1, [[false]]])
+  })
+
+  it('looks at the end once pull-up is enabled: a first page that leaves the end in reach brings the next', async () => {
+    const w = mountList({ loadDisabled: true })
+    const io = FakeObserver.last!
+    io.answer(true)
+    await w.setProps({ loadDisabled: false })
+    await flushPromises()
     io.answer(true)
     expect(loads(w)).toBe(1)
   })

@@ -118,7 +118,8 @@ describe('moving between the tabs', () => {
   it.each([
     ['reaches its target', [0.8, 1.6, 2], false, '104,108'],
     ['is taken over by the finger, which then settles on the page passed', [0.8], true, '104,106'],
-    ['is taken over by the finger, which then goes back to the first page', [0.8, 0.4], true, '104,106,104'],
+    // The page under the finger when it took over was passed: it does not load.
+    ['is taken over by the finger, which then goes back to the first page', [0.8, 0.4], true, '104'],
   ])('loads, for a title jump to the last page that %s, the pages it stops at', async (_, positions, drag, loaded) => {
     const logic = await open({ page: 0 })
     await settled(logic, 0)
@@ -127,7 +128,10 @@ describe('moving between the tabs', () => {
     logic.animateToPage(2)
     if (drag) logic.tabs.pager.endMove()
     for (const p of positions.slice(1)) logic.tabs.pager.updatePosition(p)
-    if (drag) logic.tabs.pager.updatePosition(Math.round(positions.at(-1)!))
+    if (drag) {
+      logic.tabs.pager.updatePosition(Math.round(positions.at(-1)!))
+      logic.tabs.pager.endMove()
+    }
     await until(() => !Hud.loading && logic.tabs.lists.every((l) => l.request.requestStatus !== BaseRequestStatus.loading))
     expect(listCalls().map((q) => q['queryType']).join(',')).toBe(loaded)
   })
@@ -139,18 +143,18 @@ describe('paging and replies', () => {
     const list = logic.tabs.lists[0]
     await settled(logic, 0)
     expect([list.rows.value.length, list.refresh.finished.value]).toEqual([20, false])
-    list.onLoad()
-    list.onLoad()
+    list.loadMore()
+    list.loadMore()
     await settled(logic, 0)
     expect(list.rows.value.length).toBe(40)
-    list.onLoad()
+    list.loadMore()
     await settled(logic, 0)
     expect(list.refresh.finished.value).toBe(true)
     expect(listCalls().map((q) => q['pageNo'])).toEqual(['1', '2', '3'])
     const ids = list.rows.value.map((r) => r.orderId)
     expect(new Set(ids).size).toBe(ids.length)
     // A pull-down starts over at page 1 and replaces the rows.
-    list.onRefresh()
+    list.reload()
     await settled(logic, 0)
     expect([list.rows.value.length, list.refresh.finished.value, listCalls().at(-1)!['pageNo']]).toEqual([20, false, '1'])
   })
@@ -171,7 +175,7 @@ describe('paging and replies', () => {
     expect([list.rows.value.length, list.isEmpty, list.request.requestStatus]).toEqual([0, false, BaseRequestStatus.fail])
     expect(Hud.lastToast).toBe('订单列表加载失败，请稍后重试')
     delete d.demo.state.switches['orderList']
-    list.onRefresh()
+    list.reload()
     await settled(logic, 2)
     expect(list.rows.value.length).toBeGreaterThan(0)
   })

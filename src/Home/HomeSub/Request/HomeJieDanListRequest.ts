@@ -1,4 +1,5 @@
-import { arg, BaseRequest, RequestMethod, type RequestArguments } from '@/Base/BaseRequest'
+import { arg, RequestMethod, type RequestArguments } from '@/Base/BaseRequest'
+import { PagedRequest } from '@/Public/Request/PagedRequest'
 import { OrderListModel, OrderListRowType } from '@/Public/Model/OrderListModel'
 
 /** The four hall lists. */
@@ -9,19 +10,11 @@ export enum HomeJieDanListRequestType {
   zhiNengTuiJian = 'zhiNengTuiJian',
 }
 
-/** A whole number as the platform counts pages; anything else counts as 0. */
-export function pageNumber(text: string | undefined): number {
-  const t = (text ?? '0').trim()
-  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : 0
-}
-
 /** One page of a hall list; kept by the list controller for its whole life, one per list. */
-export class HomeJieDanListRequest extends BaseRequest<OrderListModel> {
+export class HomeJieDanListRequest extends PagedRequest<OrderListModel> {
   homeJieDanListRequestType: HomeJieDanListRequestType = HomeJieDanListRequestType.fuJin
   type?: string
   orderType?: string
-  /** Number of the last page received; "0" after a reset. */
-  pageNum?: string
 
   requestUrl() {
     return this.homeJieDanListRequestType === HomeJieDanListRequestType.zhiNengTuiJian ? 'order/takePorkerPage' : 'order/takePorkerPageV2'
@@ -34,9 +27,7 @@ export class HomeJieDanListRequest extends BaseRequest<OrderListModel> {
     if (this.homeJieDanListRequestType === HomeJieDanListRequestType.zhiNengTuiJian) args['status'] = '0'
     else args['type'] = arg(this.type)
     args['orderType'] = arg(this.orderType)
-    args['pageNo'] = String(pageNumber(this.pageNum) + 1)
-    args['pageSize'] = '20'
-    return args
+    return { ...args, ...this.pageArguments() }
   }
   respObj() {
     return OrderListModel.fromMapTyped(this.respModel?.data, OrderListRowType.home)

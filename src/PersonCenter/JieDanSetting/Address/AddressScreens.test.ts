@@ -186,7 +186,7 @@ describe('map location picker', () => {
     expect(map.refreshController.finished.value).toBe(true)
   })
 
-  it('keeps the rows and the page index when a later page finds nothing; empties the list on a first page', async () => {
+  it('ends the list, keeping its rows and page index, when a later page finds nothing; empties the list on a first page', async () => {
     const { picker, search } = await openPicker()
     const map = picker.mapLogic
     map.onRegionChange({ longitude: 116.4, latitude: 39.9 })
@@ -195,10 +195,10 @@ describe('map location picker', () => {
     search.asked[1].answer({ code: 'noResult' })
     expect(map.dataArray.value).toHaveLength(10)
     expect(Hud.lastToast).toBe('没有搜索到结果')
-    map.onLoad()
-    expect(search.asked[2].options.pageIndex).toBe(1)
+    // The end of the list: pull-up asks for nothing more (it had asked for the same page again and again).
+    expect([map.refreshController.finished.value, map.refreshController.loading.value, map.pageIndex]).toEqual([true, false, 1])
     map.onRefresh()
-    search.asked[3].answer({ code: 'noResult' })
+    search.asked[2].answer({ code: 'noResult' })
     expect(map.dataArray.value).toEqual([])
   })
 

@@ -1,13 +1,12 @@
-import { BaseRequest, RequestMethod, type RequestArguments } from '@/Base/BaseRequest'
+import { RequestMethod, type RequestArguments } from '@/Base/BaseRequest'
+import { PagedRequest } from '@/Public/Request/PagedRequest'
 import { periodListArguments } from '@/PersonCenter/TiXianRecord/Request/TiXianRecordRequest'
 import { OrderListModel } from '@/Public/Model/OrderListModel'
 import { RecentTime } from '@/Public/View/RecentTime'
 
 /** One page of the worker's completed orders not yet settled, in one period. */
-export class OrderDaiJieSuanRequest extends BaseRequest<OrderListModel> {
+export class OrderDaiJieSuanRequest extends PagedRequest<OrderListModel> {
   recentTime: RecentTime = RecentTime.all
-  /** Page number of the last reply applied; "0" after a reset. */
-  pageNum?: string
 
   requestUrl() {
     return 'income/list'
@@ -16,7 +15,7 @@ export class OrderDaiJieSuanRequest extends BaseRequest<OrderListModel> {
     return RequestMethod.post
   }
   requestArgument(): RequestArguments {
-    return { ...super.requestArgument(), ...periodListArguments(this.recentTime, this.pageNum) }
+    return { ...super.requestArgument(), ...periodListArguments(this.recentTime, this) }
   }
   respObj() {
     return OrderListModel.fromMap(this.respModel?.data)

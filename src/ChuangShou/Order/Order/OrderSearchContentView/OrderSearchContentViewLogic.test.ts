@@ -69,6 +69,27 @@ describe('the order search', () => {
     expect(searches().at(-1)).toEqual(['王女士', '1'])
   })
 
+  it('drops a later page overtaken by a pull-down: the reloaded page 1 stands alone', async () => {
+    logic.onTextChange('王女士')
+    await until(() => logic.dataArray.value.length === 20)
+    d.demo.state.switches['delay:order/search'] = 300
+    logic.onLoad()
+    await until(() => searches().length === 2)
+    d.demo.state.switches['delay:order/search'] = 0
+    logic.onRefresh()
+    await until(() => searches().length === 3)
+    await quiet()
+    expect(searches().slice(1)).toEqual([
+      ['王女士', '2'],
+      ['王女士', '1'],
+    ])
+    expect([logic.dataArray.value.length, logic.searchRequest.pageNum, logic.refresh.loading.value]).toEqual([20, '1', false])
+    // The pull-up goes on from the page shown.
+    logic.onLoad()
+    await until(() => searches().length === 4)
+    expect(searches().at(-1)).toEqual(['王女士', '2'])
+  })
+
   it('keeps the results and toasts the message when a search fails', async () => {
     logic.onTextChange('王女士')
     await until(() => logic.dataArray.value.length === 20)

@@ -1,35 +1,48 @@
-import { ref, shallowRef } from 'vue'
+import { ref, type ShallowRef } from 'vue'
+import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { LoginManager } from '@/Public/Manager/LoginManager'
 import type { OrderListModel, OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
-import { ListRefreshState } from '@/Public/View/ListRefreshState'
-import type { ZephError } from '@/Base/ZephError'
+import type { ListRefreshState } from '@/Public/View/ListRefreshState'
+import { PagedList } from '@/Public/List/PagedList'
 import { OrderCheHuiRequest } from '@/ChuangShou/Order/OrderRecord/Request/OrderCheHuiRequest'
 import { OrderSearchRequest } from './Request/OrderSearchRequest'
 
 /**
  * The order search: every change of the text sends a search for page 1 at once, with no minimum
- * length; one request object serves every send. Overlapping searches are not matched by the
- * platform, so a reply is applied only while the field still holds the text it answers (and the same
- * worker is signed in): a late reply for an earlier text never overwrites newer results.
+ * length; one request object serves every send. A search supersedes the one on its way: only the
+ * newest send's reply is applied (and only while the same worker is signed in), so a late reply for
+ * an earlier text, or a later page overtaken by a pull-down, never overwrites newer results.
  */
 export class OrderSearchContentViewLogic extends Logic {
   /** The field's text. */
   readonly text = ref('')
-  readonly refresh = new ListRefreshState()
   /** Shows the statistics again; set by the orders sub-tab. */
   onPressed?: () => void
   /** Bumped to give the field the focus, and to take it away. */
   readonly focusTick = ref(0)
   readonly blurTick = ref(0)
-  readonly searchRequest = new OrderSearchRequest()
-  readonly dataArray = shallowRef<OrderListRowModel[]>([])
   /** The text searched for; "" sends nothing. */
   searchText = ''
-  /** Searches sent and not yet answered. */
-  private outstanding = 0
+  /** The worker the newest search was sent for. */
+  private sentToken = ''
+  readonly list = new PagedList<OrderListRowModel, OrderListModel, OrderSearchRequest>(this, new OrderSearchRequest(), {
+    // The results come in under the field as it is typed: no overlay covers the keyboard.
+    overlay: false,
+    current: () => this.sentToken === (LoginManager.token ?? ''),
+  })
+
+  get refresh(): ListRefreshState {
+    return this.list.refresh
+  }
+  get dataArray(): ShallowRef<OrderListRowModel[]> {
+    return this.list.rows
+  }
+  get searchRequest(): OrderSearchRequest {
+    return this.list.request
+  }
 
   /** A change of the field's text. */
   onTextChange(text: string): void {
@@ -39,62 +52,23 @@ export class OrderSearchContentViewLogic extends Logic {
     this.initRequestWithSearch()
   }
 
-  /** The next search asks for page 1. */
+  /** The next search asks for page 1; a search on its way is superseded. */
   resetRequest(): void {
-    this.searchRequest.pageNum = '0'
+    this.list.reset()
   }
 
+  /** Sends the page after the last one applied for the text; an empty text clears the results instead. */
   initRequestWithSearch(): void {
     const text = this.searchText
     if (text === '') {
-      if (this.dataArray.value.length > 0) this.dataArray.value = []
       // Nothing is sent, so nothing else would end a pull-down made on an empty field.
-      this.refresh.finishRefresh()
-      this.refresh.finishLoad()
+      this.list.clear()
       return
     }
-    const request = this.searchRequest
-    request.searchValue = text
-    const token = LoginManager.token ?? ''
-    this.outstanding += 1
-    void request.initRequest((model, error) => {
-      this.outstanding -= 1
-      if (this.closed) return
-      if (text !== this.searchText || token !== (LoginManager.token ?? '')) {
-        // Dropped; the newest search (if one is out) ends the pull indicators.
-        if (this.outstanding === 0) {
-          this.refresh.finishRefresh()
-          this.refresh.finishLoad()
-        }
-        return
-      }
-      this.apply(model, error)
-    })
-  }
-
-  private apply(model: OrderListModel | undefined, error: ZephError | undefined): void {
-    const request = this.searchRequest
-    const refresh = this.refresh
-    if (error || !model) {
-      if ((request.pageNum ?? '0') === '0') refresh.finishRefresh(false)
-      else refresh.finishLoad(false)
-      Hud.toast(error?.msg)
-      return
-    }
-    request.pageNum = model.pageNum
-    if (model.pageNum === '1') {
-      refresh.finishRefresh()
-      if (model.pageNum === model.total) refresh.finishLoadNoMore()
-      else {
-        refresh.resetNoMore()
-        refresh.finishLoad()
-      }
-      this.dataArray.value = [...model.list]
-    } else {
-      if (model.pageNum === model.total) refresh.finishLoadNoMore()
-      else refresh.finishLoad()
-      this.dataArray.value = [...this.dataArray.value, ...model.list]
-    }
+    if (this.list.request.requestStatus === BaseRequestStatus.loading) return
+    this.list.request.searchValue = text
+    this.sentToken = LoginManager.token ?? ''
+    this.list.loadMore()
   }
 
   /** Pull-down: page 1 of the current text again. */
@@ -119,8 +93,6 @@ export class OrderSearchContentViewLogic extends Logic {
   clear(): void {
     this.text.value = ''
     this.searchText = ''
-    this.resetRequest()
-    this.refresh.resetNoMore()
     this.initRequestWithSearch()
   }
 

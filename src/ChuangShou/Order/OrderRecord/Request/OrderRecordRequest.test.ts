@@ -5,7 +5,8 @@ import { RecentTime } from '@/Public/View/RecentTime'
 import { HomeJieDanListRequest } from '@/Home/HomeSub/Request/HomeJieDanListRequest'
 import { setHallPage } from '@/Home/HomeSub/HallPages'
 import { OrderCheHuiRequest } from './OrderCheHuiRequest'
-import { nextPageNo, OrderRecordRequest } from './OrderRecordRequest'
+import { nextPageNo } from '@/Public/Request/PagedRequest'
+import { OrderRecordRequest } from './OrderRecordRequest'
 
 const records = (fields: Partial<Pick<OrderRecordRequest, 'recentTime' | 'pageNum'>> = {}) =>
   Object.assign(new OrderRecordRequest(), fields)

@@ -1,13 +1,11 @@
-import { BaseRequest, RequestMethod, type RequestArguments } from '@/Base/BaseRequest'
+import { RequestMethod, type RequestArguments } from '@/Base/BaseRequest'
+import { PagedRequest } from '@/Public/Request/PagedRequest'
 import { OrderListModel, OrderListRowType } from '@/Public/Model/OrderListModel'
 import { recentTimeArg, type RecentTime } from '@/Public/View/RecentTime'
-import { nextPageNo } from '@/ChuangShou/Order/OrderRecord/Request/OrderRecordRequest'
 
 /** One page of the worker's orders with a refund request, in one period. */
-export class RefundOrderRequest extends BaseRequest<OrderListModel> {
+export class RefundOrderRequest extends PagedRequest<OrderListModel> {
   recentTime?: RecentTime
-  /** Page number of the last reply applied; "0" after a reset. */
-  pageNum?: string
 
   requestUrl() {
     return 'order/takeOrderRefund'
@@ -16,7 +14,7 @@ export class RefundOrderRequest extends BaseRequest<OrderListModel> {
     return RequestMethod.post
   }
   requestArgument(): RequestArguments {
-    return { ...super.requestArgument(), time: recentTimeArg(this.recentTime), pageNo: nextPageNo(this.pageNum), pageSize: '20' }
+    return { ...super.requestArgument(), time: recentTimeArg(this.recentTime), ...this.pageArguments() }
   }
   respObj() {
     return OrderListModel.fromMapTyped(this.respModel?.data, OrderListRowType.refundOrder)

@@ -1,76 +1,23 @@
-import type { ShallowRef } from 'vue'
-import { BaseRequestStatus } from '@/Base/BaseRequest'
-import type { Outcome } from '@/Nav/Logic'
 import { Hud } from '@/Nav/Hud'
-import type { ListRefreshState } from '@/Public/View/ListRefreshState'
+import type { Logic } from '@/Nav/Logic'
+import { PagedList } from '@/Public/List/PagedList'
 import { noResultText } from '../SelectAddressBaiDu/NearbyReply'
-import type { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
+import { SelectAddressPOIRequest, type PoiPage } from './Request/SelectAddressPOIRequest'
 import type { SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
 
-/**
- * Applies one reply of the place-search web service to its list. The end of the results is known only
- * from a page without rows: a short page does not end the paging.
- */
-export function applyPoiReply(
-  r: SelectAddressPOIRequest,
-  rc: ListRefreshState,
-  dataArray: ShallowRef<SelectAddressPOIRowModel[]>,
-  outcome: Outcome<SelectAddressPOIRowModel[] | null>,
-): void {
-  Hud.dismiss()
-  const firstPage = r.pageNum === undefined || r.pageNum === '0'
-  if (outcome.error) {
-    if (firstPage) {
-      rc.finishRefresh(false)
-      rc.resetNoMore()
-    } else rc.finishLoad(false)
-    Hud.toast(outcome.error.msg ?? '')
-    return
-  }
-  const list = outcome.result
-  if (!list) {
-    if (!firstPage) {
-      rc.finishLoadNoMore()
-      return
-    }
-    rc.finishRefresh()
-    if (dataArray.value.length > 0) dataArray.value = []
-    Hud.toast(noResultText)
-    return
-  }
-  let rows = dataArray.value
-  if (firstPage) {
-    rows = []
-    rc.finishRefresh()
-    if (list.length === 0) rc.finishLoadNoMore()
-    else rc.resetNoMore()
-  } else if (list.length === 0) rc.finishLoadNoMore()
-  else rc.finishLoad()
-  if (list.length > 0) r.pageNum = String((parseInt(r.pageNum ?? '0', 10) || 0) + 1)
-  dataArray.value = [...rows, ...list]
-}
+export type PoiList = PagedList<SelectAddressPOIRowModel, PoiPage, SelectAddressPOIRequest>
 
 /**
- * Sends the request's next page unless one is on its way (`fill` sets its arguments first). The
- * overlay shows on a first search; a reply that is no longer current (a reset, a closed screen) is
- * dropped.
+ * A paged list of the place-search web service (`fill` sets the centre and keyword before each send).
+ * The end of the results is known only from a page without places: a short page does not end the
+ * paging. A first search that finds nothing empties the list and says "没有搜索到结果".
  */
-export function sendPoiPage(
-  r: SelectAddressPOIRequest,
-  rc: ListRefreshState,
-  dataArray: ShallowRef<SelectAddressPOIRowModel[]>,
-  fill: () => void,
-  current: () => boolean,
-): void {
-  const first = r.requestStatus === BaseRequestStatus.none
-  if (r.requestStatus === BaseRequestStatus.loading) return
-  fill()
-  if (first) Hud.showLoading()
-  void r.initRequest((result, error) => {
-    if (!current()) {
-      if (first) Hud.dismiss()
-      return
-    }
-    applyPoiReply(r, rc, dataArray, { result, error })
+export function poiList(owner: Logic, fill: (request: SelectAddressPOIRequest) => void, overlay: boolean): PoiList {
+  return new PagedList<SelectAddressPOIRowModel, PoiPage, SelectAddressPOIRequest>(owner, new SelectAddressPOIRequest(), {
+    overlay,
+    prepare: fill,
+    onPage: (page) => {
+      if (page.noResult && page.pageNum === '0') Hud.toast(noResultText)
+    },
   })
 }

@@ -1,15 +1,14 @@
-import { ref, shallowRef } from 'vue'
-import { BaseRequestStatus } from '@/Base/BaseRequest'
+import { ref, type ShallowRef } from 'vue'
 import { doubleText } from '@/Base/JsonText'
 import { Log } from '@/Base/Log'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import type { AddressPlace } from '@/Public/Routes/RouteTable'
-import { ListRefreshState } from '@/Public/View/ListRefreshState'
+import type { ListRefreshState } from '@/Public/View/ListRefreshState'
 import type { GeoPoint } from '@/platform/addressGeocoder'
 import { createWebViewController, type WebViewController } from '@/platform/webView'
-import { sendPoiPage } from './PoiReply'
-import { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
+import { poiList } from './PoiReply'
+import type { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
 import { splitLonlat, type SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
 
 /** The web map page among the application's assets. */
@@ -32,15 +31,32 @@ export class SelectAddressMapContentViewLogic extends Logic {
   callback_1: ((m: GeoPoint) => void) | undefined
   callback_2: ((m: AddressPlace) => void) | undefined
   webViewController: WebViewController = createWebViewController()
-  readonly refreshController = new ListRefreshState()
-  readonly poiRequest = new SelectAddressPOIRequest()
   longitude = 0
   latitude = 0
   readonly area = ref('')
   readonly isMapLoaded = ref('0')
-  readonly dataArray = shallowRef<SelectAddressPOIRowModel[]>([])
-  /** Bumped by every reset: a reply to a search of an earlier centre is dropped. */
-  private generation = 0
+  /**
+   * The nearby places of the centre, searched with every centre message (the map page shows its own
+   * overlay while it loads, none covers the searches); a reply for an earlier centre is dropped.
+   */
+  readonly list = poiList(
+    this,
+    (r) => {
+      r.longitude = doubleText(this.longitude)
+      r.latitude = doubleText(this.latitude)
+    },
+    false,
+  )
+
+  get poiRequest(): SelectAddressPOIRequest {
+    return this.list.request
+  }
+  get refreshController(): ListRefreshState {
+    return this.list.refresh
+  }
+  get dataArray(): ShallowRef<SelectAddressPOIRowModel[]> {
+    return this.list.rows
+  }
 
   onReady(): void {
     this.onDispose(() => this.webViewController.dispose())
@@ -77,20 +93,14 @@ export class SelectAddressMapContentViewLogic extends Logic {
     this.initRequestWithSearchKeywords()
   }
 
+  /** The next search starts at the first page; a search on its way is superseded. */
   resetRequest(): void {
-    this.poiRequest.requestStatus = BaseRequestStatus.wait
-    this.poiRequest.pageNum = '0'
-    this.generation++
+    this.list.reset()
   }
 
+  /** The page after the last received (nothing while a search is on its way). */
   initRequestWithSearchKeywords(): void {
-    const r = this.poiRequest
-    const gen = this.generation
-    const fill = () => {
-      r.longitude = doubleText(this.longitude)
-      r.latitude = doubleText(this.latitude)
-    }
-    sendPoiPage(r, this.refreshController, this.dataArray, fill, () => !this.closed && gen === this.generation)
+    this.list.loadMore()
   }
 
   onRefresh(): void {

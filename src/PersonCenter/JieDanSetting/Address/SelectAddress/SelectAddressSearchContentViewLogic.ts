@@ -1,47 +1,52 @@
-import { shallowRef } from 'vue'
-import { BaseRequestStatus } from '@/Base/BaseRequest'
+import type { ShallowRef } from 'vue'
 import { doubleText } from '@/Base/JsonText'
 import { Logic } from '@/Nav/Logic'
 import type { AddressPlace } from '@/Public/Routes/RouteTable'
-import { ListRefreshState } from '@/Public/View/ListRefreshState'
-import { sendPoiPage } from './PoiReply'
-import { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
+import type { ListRefreshState } from '@/Public/View/ListRefreshState'
+import { poiList } from './PoiReply'
+import type { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
 import { splitLonlat, type SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
 
 /** The places of the web service matching a submitted keyword around the map's centre. */
 export class SelectAddressSearchContentViewLogic extends Logic {
   callback: ((m: AddressPlace) => void) | undefined
-  readonly refreshController = new ListRefreshState()
-  readonly poiRequest = new SelectAddressPOIRequest()
   longitude = 0
   latitude = 0
   area = ''
   keyword = ''
-  readonly dataArray = shallowRef<SelectAddressPOIRowModel[]>([])
-  private generation = 0
-
-  resetRequest(): void {
-    if (this.poiRequest.requestStatus !== BaseRequestStatus.none) this.poiRequest.requestStatus = BaseRequestStatus.wait
-    this.poiRequest.pageNum = '0'
-    this.generation++
-  }
-
-  initRequestWithSearchKeywords(): void {
-    const r = this.poiRequest
-    if (this.keyword === '') {
-      r.requestStatus = BaseRequestStatus.none
-      if (this.dataArray.value.length > 0) this.dataArray.value = []
-      this.refreshController.finishRefresh()
-      this.refreshController.finishLoad()
-      return
-    }
-    const gen = this.generation
-    const fill = () => {
+  /** The first page of a keyword shows the overlay. */
+  readonly list = poiList(
+    this,
+    (r) => {
       r.keyword = this.keyword
       r.longitude = doubleText(this.longitude)
       r.latitude = doubleText(this.latitude)
+    },
+    true,
+  )
+
+  get poiRequest(): SelectAddressPOIRequest {
+    return this.list.request
+  }
+  get refreshController(): ListRefreshState {
+    return this.list.refresh
+  }
+  get dataArray(): ShallowRef<SelectAddressPOIRowModel[]> {
+    return this.list.rows
+  }
+
+  /** The next search starts at the first page; a search on its way is superseded. */
+  resetRequest(): void {
+    this.list.reset()
+  }
+
+  /** The page after the last received; an empty keyword empties the list and sends nothing. */
+  initRequestWithSearchKeywords(): void {
+    if (this.keyword === '') {
+      this.list.clear()
+      return
     }
-    sendPoiPage(r, this.refreshController, this.dataArray, fill, () => !this.closed && gen === this.generation)
+    this.list.loadMore()
   }
 
   onRefresh(): void {

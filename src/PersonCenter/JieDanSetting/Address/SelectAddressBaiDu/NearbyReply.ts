@@ -37,7 +37,9 @@ export function applyNearbyReply(c: NearbyList, reply: PlaceSearchReply): void {
     return
   }
   if (reply.code === 'noResult') {
-    if (c.pageIndex !== 0) rc.finishLoad()
+    // A later page that finds nothing is the end of the list: ended as a success, the list would
+    // see its end again and ask for the same page at once, again and again.
+    if (c.pageIndex !== 0) rc.finishLoadNoMore()
     else {
       rc.finishRefresh()
       if (c.dataArray.value.length > 0) c.dataArray.value = []

@@ -1,12 +1,10 @@
-import { arg, BaseRequest, RequestMethod, type RequestArguments } from '@/Base/BaseRequest'
+import { arg, RequestMethod, type RequestArguments } from '@/Base/BaseRequest'
+import { PagedRequest } from '@/Public/Request/PagedRequest'
 import { OrderListModel, OrderListRowType } from '@/Public/Model/OrderListModel'
-import { nextPageNo } from '@/ChuangShou/Order/OrderRecord/Request/OrderRecordRequest'
 
 /** The worker's orders whose contact name or phone matches the text, as order-taking record rows. */
-export class OrderSearchRequest extends BaseRequest<OrderListModel> {
+export class OrderSearchRequest extends PagedRequest<OrderListModel> {
   searchValue?: string
-  /** Page number of the last reply applied; "0" after a reset. */
-  pageNum?: string
 
   requestUrl() {
     return 'order/search'
@@ -15,7 +13,7 @@ export class OrderSearchRequest extends BaseRequest<OrderListModel> {
     return RequestMethod.post
   }
   requestArgument(): RequestArguments {
-    return { ...super.requestArgument(), searchValue: arg(this.searchValue), pageNo: nextPageNo(this.pageNum), pageSize: '20' }
+    return { ...super.requestArgument(), searchValue: arg(this.searchValue), ...this.pageArguments() }
   }
   respObj() {
     return OrderListModel.fromMapTyped(this.respModel?.data, OrderListRowType.jieDanRecord)
