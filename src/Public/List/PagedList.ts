@@ -63,14 +63,15 @@ export class PagedList<Row, M extends PageModel<unknown> = PageModel<Row>, Q ext
   load(force: boolean): void {
     const request = this.request
     const status = request.requestStatus
-    if (status === BaseRequestStatus.none) this.owner.showLoading()
     if (status === BaseRequestStatus.loading) return
     if (!force && status === BaseRequestStatus.success) return
+    // This load's own hold: a reply lifts only the overlay it put up.
+    const release = status === BaseRequestStatus.none ? this.owner.holdLoading() : undefined
     // Marked before anything is awaited, so a second load meanwhile sends nothing.
     request.requestStatus = BaseRequestStatus.loading
     this.status.value = BaseRequestStatus.loading
     this.pending += 1
-    void this.send(++this.generation)
+    void this.send(++this.generation).finally(release)
   }
 
   /** The next load starts again at page 1 and replaces the rows (also while a send is running). */
@@ -111,7 +112,6 @@ export class PagedList<Row, M extends PageModel<unknown> = PageModel<Row>, Q ext
   }
 
   private apply(generation: number, model: M | undefined, message: string | undefined, failed: boolean): void {
-    this.owner.dismissLoading()
     this.pending -= 1
     const request = this.request
     if (generation !== this.generation) {

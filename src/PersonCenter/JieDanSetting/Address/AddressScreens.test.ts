@@ -286,6 +286,19 @@ describe('city list', () => {
     expect(picks).toEqual([{ area: name, ...point }])
   })
 
+  it('takes its overlay along when left while the hot cities load, and sends no city list once closed', async () => {
+    d.demo.state.switches['delay:commons/city/hot/list'] = 150
+    void Nav.toNamed(Routes.SelectCityPage, { longitude: 0, latitude: 0, area: '', address: '', callback: () => undefined })
+    const logic = await shown(Routes.SelectCityPage, SelectCityLogic)
+    await until(() => calls('commons/city/hot/list').length === 1 && Hud.loading)
+    Nav.systemBack()
+    await until(() => Nav.currentRoute === Routes.JieDanSettingPage)
+    expect(Hud.loading).toBe(false)
+    await logic.initRequest()
+    expect(calls('commons/city/list')).toHaveLength(0)
+    expect(Hud.loading).toBe(false)
+  })
+
   it('keeps the list shown with a message when the city list fails, and still shows the hot cities', async () => {
     d.demo.state.switches['fail:commons/city/list'] = '城市列表加载失败'
     void Nav.toNamed(Routes.SelectCityPage, { longitude: 0, latitude: 0, area: '', address: '', callback: () => undefined })

@@ -17,7 +17,6 @@ export function applyPoiReply(
   dataArray: ShallowRef<SelectAddressPOIRowModel[]>,
   outcome: Outcome<SelectAddressPOIRowModel[] | null>,
 ): void {
-  Hud.dismiss()
   const firstPage = r.pageNum === undefined || r.pageNum === '0'
   if (outcome.error) {
     if (firstPage) {
@@ -61,16 +60,16 @@ export function sendPoiPage(
   dataArray: ShallowRef<SelectAddressPOIRowModel[]>,
   fill: () => void,
   current: () => boolean,
+  holdLoading: () => () => void = () => Hud.hold(),
 ): void {
   const first = r.requestStatus === BaseRequestStatus.none
   if (r.requestStatus === BaseRequestStatus.loading) return
   fill()
-  if (first) Hud.showLoading()
-  void r.initRequest((result, error) => {
-    if (!current()) {
-      if (first) Hud.dismiss()
-      return
-    }
-    applyPoiReply(r, rc, dataArray, { result, error })
-  })
+  // The first search's own hold: its reply lifts only the overlay it put up.
+  const release = first ? holdLoading() : undefined
+  void r
+    .initRequest((result, error) => {
+      if (current()) applyPoiReply(r, rc, dataArray, { result, error })
+    })
+    .finally(release)
 }

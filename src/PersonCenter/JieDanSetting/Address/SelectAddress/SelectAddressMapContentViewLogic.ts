@@ -2,7 +2,6 @@ import { ref, shallowRef } from 'vue'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { doubleText } from '@/Base/JsonText'
 import { Log } from '@/Base/Log'
-import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import type { AddressPlace } from '@/Public/Routes/RouteTable'
 import { ListRefreshState } from '@/Public/View/ListRefreshState'
@@ -51,16 +50,25 @@ export class SelectAddressMapContentViewLogic extends Logic {
     const web = this.webViewController
     web.setUnrestrictedScripting(true)
     web.setBackgroundColor('#FFFFFF')
+    // The page's own hold: it goes when the page finished or failed, or with the screen.
+    let releasePage: (() => void) | undefined
+    const pageDone = () => {
+      releasePage?.()
+      releasePage = undefined
+    }
     web.setEvents({
-      onPageStarted: () => Hud.showLoading(),
+      onPageStarted: () => {
+        pageDone()
+        releasePage = this.holdLoading()
+      },
       onPageFinished: () => {
-        Hud.dismiss()
+        pageDone()
         if (this.closed) return
         this.isMapLoaded.value = '1'
         Log.line('[web map] centre', this.longitude, this.latitude)
         web.runJavaScript(`centerAndZoom(${doubleText(this.longitude)}, ${doubleText(this.latitude)})`)
       },
-      onResourceError: () => Hud.dismiss(),
+      onResourceError: pageDone,
     })
     web.addChannel('getCenter', (text) => this.onCenterMessage(text))
     web.loadAsset(webMapPage)
@@ -90,7 +98,7 @@ export class SelectAddressMapContentViewLogic extends Logic {
       r.longitude = doubleText(this.longitude)
       r.latitude = doubleText(this.latitude)
     }
-    sendPoiPage(r, this.refreshController, this.dataArray, fill, () => !this.closed && gen === this.generation)
+    sendPoiPage(r, this.refreshController, this.dataArray, fill, () => !this.closed && gen === this.generation, () => this.holdLoading())
   }
 
   onRefresh(): void {

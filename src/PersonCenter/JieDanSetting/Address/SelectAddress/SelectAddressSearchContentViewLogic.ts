@@ -41,7 +41,7 @@ export class SelectAddressSearchContentViewLogic extends Logic {
       r.longitude = doubleText(this.longitude)
       r.latitude = doubleText(this.latitude)
     }
-    sendPoiPage(r, this.refreshController, this.dataArray, fill, () => !this.closed && gen === this.generation)
+    sendPoiPage(r, this.refreshController, this.dataArray, fill, () => !this.closed && gen === this.generation, () => this.holdLoading())
   }
 
   onRefresh(): void {
