@@ -88,7 +88,7 @@ describe('settlement accounts', () => {
     d.demo.state.switches['delay:info/getSettlement'] = 100
     const logic = await open()
     UserInfoNotificationCenter.postNotification()
-    logic.initRequest()
+    void logic.initRequest()
     await until(() => logic.pageState.value === '1')
     expect(calls('info/getSettlement')).toHaveLength(1)
   })
@@ -142,7 +142,7 @@ describe('settlement accounts', () => {
     const accounts = store.byWorker.get('1000000000000000001')!.accounts
     accounts.splice(0, 2)
     accounts[0]['isDefault'] = '0'
-    logic.initRequest()
+    void logic.initRequest()
     await until(() => logic.dataList.value.length === 1)
     await logic.initRequestWithDelete(logic.dataList.value[0].id)
     await until(() => logic.pageState.value === '2')

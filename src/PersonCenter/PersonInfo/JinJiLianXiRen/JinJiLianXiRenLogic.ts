@@ -38,11 +38,7 @@ export class JinJiLianXiRenLogic extends Logic {
       request.urgentName = this.name.value
       request.urgentPhone = this.phone.value
       const outcome = await this.send(request, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg ?? '')
-        return
-      }
+      if (!outcome || outcome.error) return
       UserInfoManager.initRequestWithUpdate()
       Nav.closeRoute(Routes.JinJiLianXiRenPage)
       // The screen is closing: the guard stays held.

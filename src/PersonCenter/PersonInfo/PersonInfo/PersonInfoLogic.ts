@@ -99,7 +99,6 @@ export class PersonInfoLogic extends Logic {
     }
     // Refused outright: the previous avatar comes back.
     if (outcome.error.code === '500') this.initData()
-    Hud.toast(outcome.error.msg ?? '')
   }
 
   /** "师傅" sends "1", "姓名" "2"; the chosen one again sends again. */
@@ -134,11 +133,7 @@ export class PersonInfoLogic extends Logic {
     request.urgentName = profile?.urgentName ?? ''
     request.urgentPhone = profile?.urgentPhone ?? ''
     const outcome = await this.send(request, { loading: true })
-    if (!outcome) return
-    if (outcome.error) {
-      Hud.toast(outcome.error.msg ?? '')
-      return
-    }
+    if (!outcome || outcome.error) return
     UserInfoManager.initRequestWithUpdate()
   }
 }

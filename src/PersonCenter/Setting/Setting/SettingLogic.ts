@@ -83,7 +83,6 @@ export class SettingLogic extends Logic {
       if (outcome.error) {
         row.value = row.value === '0' ? '1' : '0'
         this.republish()
-        Hud.toast(outcome.error.msg)
         return
       }
       // The switch then shows what the platform stored, through the "zeph_setting" observer.
