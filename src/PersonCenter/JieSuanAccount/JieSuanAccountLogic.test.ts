@@ -215,4 +215,19 @@ describe('adding a settlement account', () => {
     expect(list.dataList.value[3].cardNumberGrouped).toBe('6214 8300 0000 0001')
     expect(Hud.history).toEqual([])
   })
+
+  it('still reloads the accounts below when the worker went back while the card was being added', async () => {
+    d.demo.state.switches['delay:info/addSettlement'] = 150
+    const list = await loaded()
+    const logic = await openForm()
+    logic.cardNumber = '6214 8300 0000 0001'
+    logic.openingBank.value = '招商银行'
+    logic.initRequestWithAddJieSuanAccount()
+    await until(() => calls('info/addSettlement').length === 1)
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe(Routes.JieSuanAccountPage)
+    expect(Hud.loading).toBe(false)
+    await until(() => list.dataList.value.length === 4)
+    expect(Nav.currentRoute).toBe(Routes.JieSuanAccountPage)
+  })
 })

@@ -74,6 +74,18 @@ describe('service area', () => {
     await until(() => calls('info/personCenter').length === 1)
   })
 
+  it('still asks for a fresh profile when the worker went back while the area was being saved', async () => {
+    d.demo.state.switches['delay:info/orderSetting'] = 150
+    const logic = await openArea({ area: '浙江省杭州市西湖区', address: '文三路90号', longitude: '120.13', latitude: '30.27' })
+    logic.onSave()
+    await until(() => calls('info/orderSetting').length === 1)
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe(Routes.JieDanSettingPage)
+    expect(Hud.loading).toBe(false)
+    await until(() => calls('info/personCenter').length === 1)
+    expect(Nav.currentRoute).toBe(Routes.JieDanSettingPage)
+  })
+
   it('saves nothing when the typed address gives no coordinate, and geocodes again on the next save', async () => {
     const logic = await openArea({ area: '浙江省杭州市西湖区', address: '文三路90号', longitude: '120.13', latitude: '30.27' })
     logic.onAreaInput('火星')
