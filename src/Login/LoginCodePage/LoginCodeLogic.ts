@@ -82,7 +82,7 @@ export class LoginCodeLogic extends Logic implements LoginCodeResendTarget {
       }
       void prefs.set(phoneKey, phone)
       this.initRequestWithAgreeXieYi('1')
-    })
+    }).finally(release)
   }
 
   /** The consents "1" then "2"; the tab shell follows whatever they answer. */

@@ -93,13 +93,18 @@ export class LoginLogic extends Logic {
   initRequestWithAuthLogin(token: string): void {
     // The overlay stays up from the login through both consents.
     const release = this.holdLoading()
+    let answered = false
     void LoginManager.initRequestWithLogin(LoginManagerType.auth, { code: token }, (_token, error?: ZephError) => {
+      answered = true
       if (error) {
         release()
         Hud.toast(error.msg ?? '')
         return
       }
       this.initRequestWithAgreeXieYi('1', release)
+    }).finally(() => {
+      // A login already on its way (or a forced logout) answers nothing here: this tap's hold goes.
+      if (!answered) release()
     })
   }
 

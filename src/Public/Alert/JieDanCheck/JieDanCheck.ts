@@ -8,7 +8,7 @@ import { OrderApplyCheckRequest } from '@/Public/Request/OrderApplyRequest'
 import { BaoJiaActionSheet } from '../BaoJiaActionSheet/BaoJiaActionSheet'
 import { BaoJiaActionSheetType } from '../BaoJiaActionSheet/BaoJiaActionSheetType'
 import { JieDanActionSheet } from '../JieDanActionSheet/JieDanActionSheet'
-import { sendRequest } from '@/Nav/Logic'
+import { sendRequest, type Outcome } from '@/Nav/Logic'
 import { Routes } from '@/Public/Routes/RouteTable'
 
 
@@ -78,7 +78,7 @@ function release(): void {
 async function loadDetail(orderId: string | undefined, hold: () => void = () => undefined): Promise<void> {
   const req = new OrderDetailRequest()
   req.orderId = arg(orderId)
-  let outcome: Awaited<ReturnType<typeof sendRequest<OrderDetailModel>>>
+  let outcome: Outcome<OrderDetailModel> | undefined
   try {
     outcome = await sendRequest(req)
   } finally {
