@@ -77,16 +77,21 @@ export class JinXingZhongOrderSubLogic extends Logic {
   startLocationWithQianDao(orderId: string | undefined): void {
     this.act(async () => {
       const release = this.holdLoading()
+      let error: ZephError | undefined
       try {
-        const error = await new Promise<ZephError | undefined>((resolve) => void BaiDuLocationManager.startLocation(resolve))
-        if (error || this.closed) {
-          if (error && !this.closed) Hud.toast(error.msg)
-          return
-        }
-        await this.initRequestWithQianDao(orderId, coordinateText(BaiDuLocationManager.longitude), coordinateText(BaiDuLocationManager.latitude))
+        error = await new Promise<ZephError | undefined>((resolve) => void BaiDuLocationManager.startLocation(resolve))
       } finally {
-        release()
+        if (error || this.closed) release()
       }
+      if (error || this.closed) {
+        if (error && !this.closed) Hud.toast(error.msg)
+        return
+      }
+      // The sign-in's send holds the overlay from its start: the fix's hold goes then, and the
+      // notice after the sign-in is under no overlay.
+      const signIn = this.initRequestWithQianDao(orderId, coordinateText(BaiDuLocationManager.longitude), coordinateText(BaiDuLocationManager.latitude))
+      release()
+      await signIn
     })
   }
 
