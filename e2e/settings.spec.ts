@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoRequests, alertsThrough } from './fixtures'
+import { test, expect, startApp, demoRequests, demoSwitch, alertsThrough } from './fixtures'
 
 const routes = (page: Page) => page.evaluate(() => window.__zeph!.nav.stack.map((e) => e.name))
 const tabShell = (page: Page) => page.locator('[data-test="tabbar-page"]')
@@ -172,6 +172,33 @@ test.describe('settings', () => {
     await expect(tabShell(page)).toBeVisible()
     expect(await routes(page)).toEqual(['/TabBarPage'])
     expect(await demoRequests(page, 'myhome/recallLogoff')).toHaveLength(1)
+  })
+
+  test('shows the pending page when the worker goes back while the application is on its way', async ({ page }) => {
+    await signedIn(page, '13800138003')
+    await openSettings(page)
+    await row(page, '注销账号').tap()
+    const check = page.locator('[data-test="zhuxiao-check-page"]')
+    await expect(check.locator('[data-met="1"]')).toHaveCount(3)
+    await check.locator('[data-zhuxiao-next]').tap()
+    const tips = page.locator('[data-test="zhuxiao-tips-page"]')
+    await tips.locator('[data-agree-text]').tap()
+    await tips.locator('[data-zhuxiao-confirm]').tap()
+    const code = page.locator('[data-test="zhuxiao-code-page"]')
+    await expect(code.getByText('验证码已发送至 138 **** 8003')).toBeVisible()
+
+    await demoSwitch(page, { 'delay:myhome/logoff': 1500 })
+    await typeCode(page, '123456')
+    await expect.poll(async () => (await demoRequests(page, 'myhome/logoff')).length).toBe(1)
+    await expect(page.locator('[data-test="loading"]')).toBeVisible()
+    // The back action, as the hardware back and the browser's popstate run it.
+    await page.evaluate(() => window.__zeph!.nav.systemBack())
+    await expect(tips).toBeVisible()
+    await expect(page.locator('[data-test="loading"]')).toBeHidden()
+
+    await expect(pending(page)).toBeVisible()
+    expect(await routes(page)).toEqual(['/ZhuXiaoZhangHaoZhongPage'])
+    await expect(pending(page).locator('[data-apply-text]')).toContainText(/提交了账号注销申请/)
   })
 
   test('a start while the cancellation is pending shows only the pending page; withdrawing leads to the tab shell', async ({ page }) => {

@@ -12,7 +12,6 @@ import { versionKey } from '@/XinTeXing/XinTeXingLogic'
 import { exposeHook } from '@/platform/testHooks'
 import { Registry } from '@/Nav/Registry'
 import { callbackFailure } from '@/Base/BaseRequest'
-import { Hud } from '@/Nav/Hud'
 import { whenIdle } from '@/Base/Idle'
 import { holdEarly } from '@/Base/EarlyReplies'
 import MyAppPage from '@/MyApp/MyAppPage.vue'
@@ -41,10 +40,8 @@ async function startsAtTabShell(): Promise<boolean> {
 async function main(): Promise<void> {
   installGuardedZone()
   installForcedLogout()
-  callbackFailure.report = (e) => {
-    Hud.dismiss()
-    reportError(e)
-  }
+  // A failing callback is reported; it lifts no overlay: the holds of the calls still running stay.
+  callbackFailure.report = (e) => reportError(e)
   await LoginManager.config()
   await UserInfoManager.config()
   Nav.register(RoutePages.pages)

@@ -125,7 +125,6 @@ describe('request base', () => {
       ['an empty body', '', undefined],
     ])('turns %s into a failure, not an exception', async (_, body, type) => {
       reply(body, type ? { probeType: type } : {})
-      Hud.showLoading()
       const req = new ProbeRequest()
       const { result, error } = await send(req)
       expect(result).toBeUndefined()
@@ -185,7 +184,7 @@ describe('request base', () => {
       // The platform forgot the token (expired elsewhere).
       d.demo.state.tokens.clear()
       const replaced = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue()
-      Hud.showLoading()
+      Hud.hold()
       const callback = vi.fn()
       await new UserInfoRequest().initRequest(callback)
       expect(callback).not.toHaveBeenCalled()

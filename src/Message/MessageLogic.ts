@@ -1,5 +1,4 @@
 import type { Ref } from 'vue'
-import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { TabIndex, TabSelection } from '@/TabBar/TabSelection'
 import { Nav } from '@/Nav/Nav'
@@ -74,11 +73,7 @@ export class MessageLogic extends Logic {
       const request = new MessageAllReadRequest()
       request.type = messageTypeOf(page)
       const outcome = await this.send(request, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg)
-        return
-      }
+      if (!outcome || outcome.error) return
       this.republish(page)
     })
   }

@@ -32,4 +32,15 @@ describe('the loading overlay as a count of holds', () => {
     fresh()
     expect(Hud.loading).toBe(false)
   })
+
+  it('is set aside while a dialog asks the worker something, and back up after it while held', () => {
+    const call = Hud.hold()
+    const bringBack = Hud.setAside()
+    expect(Hud.loading).toBe(false)
+    bringBack()
+    bringBack()
+    expect(Hud.loading).toBe(true)
+    call()
+    expect(Hud.loading).toBe(false)
+  })
 })

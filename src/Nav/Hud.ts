@@ -7,10 +7,10 @@ if (hasDom) allowMultipleToast(true)
 
 /** Holds on the loading overlay: it is up while at least one is held. */
 const holds = ref(0)
+/** Dialogs that set the overlay aside while they ask the worker something (see `setAside`). */
+const asides = ref(0)
 /** Bumped by `releaseAll`: releases handed out before it change nothing after it. */
 let epoch = 0
-/** The one hold of the old single-flag calls (`showLoading` / `dismiss`), until they are gone. */
-let legacyRelease: (() => void) | undefined
 
 /** What a toast says for a failure that came without a message. */
 export const defaultFailureText = '操作失败，请稍后重试'
@@ -28,7 +28,7 @@ export const Hud = {
    * where a loading toast builds one, which at start-up sits on the road to the first screen.
    */
   get loading(): boolean {
-    return holds.value > 0
+    return holds.value > 0 && asides.value === 0
   },
 
   /** How many holds keep the overlay up (for tests and the diagnostic log). */
@@ -59,18 +59,23 @@ export const Hud = {
   releaseAll(): void {
     epoch += 1
     holds.value = 0
-    legacyRelease = undefined
+    asides.value = 0
   },
 
-  /** @deprecated a single flag: use `hold()` and its release. */
-  showLoading(): void {
-    legacyRelease ??= this.hold()
-  },
-
-  /** @deprecated lifts only the single flag's hold: use the release `hold()` returned. */
-  dismiss(): void {
-    legacyRelease?.()
-    legacyRelease = undefined
+  /**
+   * Takes the overlay away while a dialog of the running call asks the worker something (the
+   * overlay would take its touches) and returns what brings it back. The holds stay: each call
+   * still lets go of its own, and the overlay is up again after the dialog while one is held.
+   */
+  setAside(): () => void {
+    asides.value += 1
+    const setIn = epoch
+    let aside = true
+    return () => {
+      if (!aside) return
+      aside = false
+      if (setIn === epoch) asides.value -= 1
+    }
   },
 
   /**

@@ -33,8 +33,9 @@ export interface SendOptions {
    */
   loading?: boolean
   /**
-   * Show the failure's message as a toast (an empty message shows the default text). A forced logout
-   * shows nothing here: its own dialog says it.
+   * Show the failure's message as a toast (an empty message shows the default text); true unless
+   * told otherwise. Pass `false` where the failure is shown another way (a dialog, a mark on the row,
+   * a text on the screen). A forced logout shows nothing here: its own dialog says it.
    */
   toast?: boolean
 }
@@ -57,8 +58,8 @@ export interface KeptSendOptions extends LogicSendOptions {
 
 /**
  * Sends a request and resolves with its outcome; undefined when the request base ended the login and
- * reported nothing. With `loading`, the overlay is held while the call runs; with `toast`, a failure
- * shows its message. Inside a logic use `logic.send`, which also knows what to do once its screen closed.
+ * reported nothing. With `loading`, the overlay is held while the call runs; a failure shows its
+ * message unless `toast: false`. Inside a logic use `logic.send`, which also knows what to do once its screen closed.
  */
 export async function sendRequest<T>(request: BaseRequest<T>, options: SendOptions = {}): Promise<Outcome<T> | undefined> {
   const release = options.loading ? Hud.hold() : undefined
@@ -70,7 +71,7 @@ export async function sendRequest<T>(request: BaseRequest<T>, options: SendOptio
   } finally {
     release?.()
   }
-  if (options.toast && outcome?.error) Hud.toast(outcome.error.msg)
+  if (options.toast !== false && outcome?.error) Hud.toast(outcome.error.msg)
   return outcome
 }
 
@@ -89,7 +90,6 @@ export abstract class Logic {
   private readonly busy = new Set<string>()
   /** Releases of the loading holds this logic has out. */
   private readonly holds = new Set<() => void>()
-  private legacyHold: (() => void) | undefined
 
   onInit(): void {}
   onReady(): void {}
@@ -155,9 +155,9 @@ export abstract class Logic {
     if (this.closed) return undefined
     const release = options.loading ? this.holdLoading() : undefined
     try {
-      const outcome = await sendRequest(request)
+      const outcome = await sendRequest(request, { toast: false })
       if (this.closed && options.afterClose !== 'deliver') return undefined
-      if (options.toast && outcome?.error) Hud.toast(outcome.error.msg)
+      if (options.toast !== false && outcome?.error) Hud.toast(outcome.error.msg)
       return outcome
     } finally {
       release?.()
@@ -191,17 +191,6 @@ export abstract class Logic {
     return release
   }
 
-  /** @deprecated a single flag: use `holdLoading()` and its release. */
-  showLoading(): void {
-    this.legacyHold ??= this.holdLoading()
-  }
-
-  /** @deprecated lifts only the single flag's hold: use the release `holdLoading()` returned. */
-  dismissLoading(): void {
-    this.legacyHold?.()
-    this.legacyHold = undefined
-  }
-
   /**
    * One run of an action at a time: while the action named `key` runs (until the promise it returns
    * settles — let it settle once its outcome is shown or its dialog closed), a second tap does nothing.
@@ -227,7 +216,6 @@ export abstract class Logic {
   dispose(): void {
     // A screen that goes while its overlay is up takes it along: nothing is left covering the screen beneath.
     for (const release of [...this.holds]) release()
-    this.legacyHold = undefined
     for (const c of this.cleanups.splice(0).reverse()) {
       try {
         c()

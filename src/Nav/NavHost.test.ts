@@ -6,25 +6,28 @@ import NavHost from './NavHost.vue'
 import { Hud } from './Hud'
 
 describe('the loading overlay', () => {
-  afterEach(() => Hud.dismiss())
+  afterEach(() => Hud.releaseAll())
 
-  it('covers the screen while shown, one at a time, and is hidden once dismissed, built only once', async () => {
+  it('covers the screen while held, one at a time, and is hidden once the last hold is released, built only once', async () => {
     const w = mount(NavHost, { attachTo: document.body })
     const overlay = () => w.find('[data-test="loading"]')
     // Nothing is built before the first call shows it.
     expect(overlay().exists()).toBe(false)
-    Hud.showLoading()
-    Hud.showLoading()
+    const first = Hud.hold()
+    const second = Hud.hold()
     await nextTick()
     expect(w.findAll('[data-test="loading"]')).toHaveLength(1)
     expect(overlay().isVisible()).toBe(true)
     expect(w.find('.van-loading').exists()).toBe(true)
     const built = overlay().element
-    Hud.dismiss()
+    first()
+    await nextTick()
+    expect(overlay().isVisible()).toBe(true)
+    second()
     await nextTick()
     expect(overlay().isVisible()).toBe(false)
     // The next call shows the same overlay again instead of building another.
-    Hud.showLoading()
+    Hud.hold()
     await nextTick()
     expect(overlay().element).toBe(built)
     expect(overlay().isVisible()).toBe(true)

@@ -55,19 +55,17 @@ export class AuthInfoLogic extends Logic {
 
   private async verify(typed: Typed): Promise<void> {
     // The overlay covers the token and the ticket; the face-id request runs without it.
-    this.showLoading()
+    const release = this.holdLoading()
     const token = await this.send(new AuthInfoGetAccessTokenRequest())
     if (!token || token.error) {
-      this.dismissLoading()
-      if (token?.error) Hud.toast(token.error.msg ?? '')
+      release()
       return
     }
     const ticketRequest = new AuthInfoGetTicketRequest()
     ticketRequest.accessToken = token.result ?? ''
     const ticket = await this.send(ticketRequest)
-    this.dismissLoading()
-    if (!ticket) return
-    if (ticket.error) return Hud.toast(ticket.error.msg ?? '')
+    release()
+    if (!ticket || ticket.error) return
 
     const userId = UserInfoManager.model?.userId || undefined
     const faceRequest = new AuthInfoGetFaceIdRequest()
@@ -77,8 +75,7 @@ export class AuthInfoLogic extends Logic {
     faceRequest.userId = userId
     faceRequest.ticket = ticket.result ?? ''
     const face = await this.send(faceRequest)
-    if (!face) return
-    if (face.error) return Hud.toast(face.error.msg ?? '')
+    if (!face || face.error) return
     await this.startFace(
       {
         appId: FaceVerifyConfig.appId,
@@ -117,8 +114,7 @@ export class AuthInfoLogic extends Logic {
     request.idNumber = typed.idNo
     request.realResult = realResult
     const outcome = await this.send(request, { loading: true })
-    if (!outcome) return
-    if (outcome.error) return Hud.toast(outcome.error.msg ?? '')
+    if (!outcome || outcome.error) return
     if (realResult === '0') return Hud.toast('认证失败')
     UserInfoManager.initRequestWithUpdate()
     // The verification goes from under the complete screen wherever it lies (a screen may have come up above it).

@@ -64,9 +64,11 @@ export class HomeLogic extends Logic {
   }
 
   initRequest(): void {
-    if (UserInfoManager.request.requestStatus === BaseRequestStatus.none) Hud.showLoading()
+    // The profile is the manager's kept request (its status is the cache mark, its reply is the
+    // stored profile): only its first load is under the overlay.
+    const release = UserInfoManager.request.requestStatus === BaseRequestStatus.none ? this.holdLoading() : undefined
     UserInfoManager.initRequest((_model, error) => {
-      Hud.dismiss()
+      release?.()
       if (error) Hud.toast(error.msg ?? '')
     })
   }

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { compareDecimal } from '@/Base/Money'
 import { Logic } from '@/Nav/Logic'
-import { Hud } from '@/Nav/Hud'
 import type { OrderListModel, OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
 import type { PagedList } from '@/Public/List/PagedList'
@@ -106,11 +105,7 @@ export class HomeSubLogic extends Logic {
       request.orderId = orderId ?? ''
       request.type = '2'
       const outcome = await this.send(request, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg)
-        return
-      }
+      if (!outcome || outcome.error) return
       this.resetRequest()
       this.initRequest(false)
     })

@@ -70,10 +70,10 @@ export class LoginCodeLogic extends Logic implements LoginCodeResendTarget {
   }
 
   login(): void {
-    Hud.showLoading()
+    const release = this.holdLoading()
     const phone = this.phone
     void LoginManager.initRequestWithLogin(LoginManagerType.code, { mobile: phone, code: this.code.value }, (_token, error) => {
-      Hud.dismiss()
+      release()
       if (error) {
         if (this.closed) return
         if (error.code === wrongCodeError) this.wrongCode.value = '1'
@@ -82,16 +82,16 @@ export class LoginCodeLogic extends Logic implements LoginCodeResendTarget {
       }
       void prefs.set(phoneKey, phone)
       this.initRequestWithAgreeXieYi('1')
-    })
+    }).finally(release)
   }
 
   /** The consents "1" then "2"; the tab shell follows whatever they answer. */
   initRequestWithAgreeXieYi(type: '1' | '2'): void {
-    Hud.showLoading()
+    const release = this.holdLoading()
     const request = new AgreeXieYiRequest()
     request.type = type
     void request.initRequest(() => {
-      Hud.dismiss()
+      release()
       if (type === '1') this.initRequestWithAgreeXieYi('2')
       else void Nav.offAllNamed(Routes.TabBarPage)
     })

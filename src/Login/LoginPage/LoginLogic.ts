@@ -66,11 +66,9 @@ export class LoginLogic extends Logic {
       request.phone = phone
       const outcome = await this.send(request, { loading: true })
       if (!outcome) return
+      // A code already sent is told, and the code page opens all the same.
       const { error } = outcome
-      if (error) {
-        Hud.toast(error.msg)
-        if (error.code !== codeAlreadySent) return
-      }
+      if (error && error.code !== codeAlreadySent) return
       if (!resend) {
         const args: LoginCodeArgs = {
           phone,
@@ -93,27 +91,36 @@ export class LoginLogic extends Logic {
   }
 
   initRequestWithAuthLogin(token: string): void {
-    Hud.showLoading()
+    // The overlay stays up from the login through both consents.
+    const release = this.holdLoading()
+    let answered = false
     void LoginManager.initRequestWithLogin(LoginManagerType.auth, { code: token }, (_token, error?: ZephError) => {
+      answered = true
       if (error) {
-        Hud.dismiss()
+        release()
         Hud.toast(error.msg ?? '')
         return
       }
-      this.initRequestWithAgreeXieYi('1')
+      this.initRequestWithAgreeXieYi('1', release)
+    }).finally(() => {
+      // A login already on its way (or a forced logout) answers nothing here: this tap's hold goes.
+      if (!answered) release()
     })
   }
 
-  /** The consents "1" then "2" after a one-tap login; their failures are not shown. */
-  initRequestWithAgreeXieYi(type: '1' | '2'): void {
+  /**
+   * The consents "1" then "2" after a one-tap login; their failures are not shown. `release` lets go
+   * of the login's overlay once both answered.
+   */
+  initRequestWithAgreeXieYi(type: '1' | '2', release: () => void = () => undefined): void {
     const request = new AgreeXieYiRequest()
     request.type = type
     void request.initRequest(() => {
       if (type === '1') {
-        this.initRequestWithAgreeXieYi('2')
+        this.initRequestWithAgreeXieYi('2', release)
         return
       }
-      Hud.dismiss()
+      release()
       void Nav.offAllNamed(Routes.TabBarPage)
     })
   }

@@ -1,4 +1,4 @@
-import { Logic, sendRequest } from '@/Nav/Logic'
+import { Logic } from '@/Nav/Logic'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { MessageReadRequest } from './Request/MessageReadRequest'
 
@@ -30,7 +30,7 @@ export class MessageDetailLogic extends Logic {
   async initRequest(): Promise<void> {
     const request = new MessageReadRequest()
     request.id = this.id
-    const outcome = await sendRequest(request)
+    const outcome = await this.send(request, { toast: false, afterClose: 'deliver' })
     if (outcome && !outcome.error) this.callback?.()
   }
 }

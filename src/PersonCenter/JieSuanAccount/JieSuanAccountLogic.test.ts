@@ -89,7 +89,7 @@ describe('settlement accounts', () => {
     d.demo.state.switches['delay:info/getSettlement'] = 100
     const logic = await open()
     UserInfoNotificationCenter.postNotification()
-    logic.initRequest()
+    void logic.initRequest()
     await until(() => logic.pageState.value === '1')
     expect(calls('info/getSettlement')).toHaveLength(1)
   })
@@ -143,7 +143,7 @@ describe('settlement accounts', () => {
     const accounts = store.byWorker.get('1000000000000000001')!.accounts
     accounts.splice(0, 2)
     accounts[0]['isDefault'] = '0'
-    logic.initRequest()
+    void logic.initRequest()
     await until(() => logic.dataList.value.length === 1)
     await logic.initRequestWithDelete(logic.dataList.value[0].id)
     await until(() => logic.pageState.value === '2')
@@ -227,5 +227,20 @@ describe('adding a settlement account', () => {
     void Nav.toNamed(Routes.MessageDetailPage, { callback: () => undefined })
     await until(() => logic.closed)
     expect(Nav.stack.map((e) => e.name)).toEqual([Routes.TabBarPage, Routes.MessageDetailPage])
+  })
+
+  it('still reloads the accounts below when the worker went back while the card was being added', async () => {
+    d.demo.state.switches['delay:info/addSettlement'] = 150
+    const list = await loaded()
+    const logic = await openForm()
+    logic.cardNumber = '6214 8300 0000 0001'
+    logic.openingBank.value = '招商银行'
+    logic.initRequestWithAddJieSuanAccount()
+    await until(() => calls('info/addSettlement').length === 1)
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe(Routes.JieSuanAccountPage)
+    expect(Hud.loading).toBe(false)
+    await until(() => list.dataList.value.length === 4)
+    expect(Nav.currentRoute).toBe(Routes.JieSuanAccountPage)
   })
 })

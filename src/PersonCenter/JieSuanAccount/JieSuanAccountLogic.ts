@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav, type OverlayHandle } from '@/Nav/Nav'
@@ -34,34 +33,32 @@ export class JieSuanAccountLogic extends Logic {
 
   onReady(): void {
     this.initAddObserver()
-    this.initRequest()
+    void this.initRequest()
   }
 
   initAddObserver(): void {
-    this.observe(UserInfoNotificationCenter, jieSuanAccountKey, () => this.initRequest())
+    this.observe(UserInfoNotificationCenter, jieSuanAccountKey, () => void this.initRequest())
   }
 
-  initRequest(): void {
-    const status = this.request.requestStatus
-    if (status === BaseRequestStatus.none) Hud.showLoading()
-    if (status === BaseRequestStatus.loading) return
-    void this.request.initRequest((rows, error) => {
-      Hud.dismiss()
-      this.refreshing.value = false
-      if (this.closed) return
-      if (!error && rows) {
-        this.dataList.value = rows
-        this.pageState.value = rows.length > 0 ? '1' : '2'
-        this.authState.value = '1'
-        return
-      }
-      if (error?.code === notVerifiedCode) {
-        this.pageState.value = '2'
-        this.authState.value = '0'
-        return
-      }
-      Hud.toast(error?.msg ?? '')
-    })
+  /** Loads the accounts: the request's status is the cache mark; every load but a running one sends. */
+  async initRequest(): Promise<void> {
+    // "500002" is no failure to tell: it shows the verification's empty view.
+    const outcome = await this.sendKept(this.request, { force: true, toast: false })
+    if (!outcome) return
+    this.refreshing.value = false
+    const { result: rows, error } = outcome
+    if (!error && rows) {
+      this.dataList.value = rows
+      this.pageState.value = rows.length > 0 ? '1' : '2'
+      this.authState.value = '1'
+      return
+    }
+    if (error?.code === notVerifiedCode) {
+      this.pageState.value = '2'
+      this.authState.value = '0'
+      return
+    }
+    Hud.toast(error?.msg)
   }
 
   /** "添加新的银行账户" and "添加银行卡": one form per tap. */
@@ -111,12 +108,8 @@ export class JieSuanAccountLogic extends Logic {
   ): Promise<boolean> {
     return this.guard(key, async () => {
       const outcome = await this.send(req, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg ?? '')
-        return
-      }
-      this.initRequest()
+      if (!outcome || outcome.error) return
+      void this.initRequest()
       dialog?.close()
     })
   }

@@ -39,9 +39,9 @@ export class KeFuLogic extends Logic {
     const req = new GetReasonRequest()
     req.type = feedbackTopicType
     const outcome = await this.send(req, { loading: true })
-    if (!outcome) return
-    if (outcome.error || !outcome.result) {
-      Hud.toast(outcome.error?.msg ?? '')
+    if (!outcome || outcome.error) return
+    if (!outcome.result) {
+      Hud.toast(undefined)
       return
     }
     this.topics.value = [...outcome.result]
@@ -80,7 +80,7 @@ export class KeFuLogic extends Logic {
       const outcome = await this.send(req, { loading: true })
       if (!outcome) return
       // A refusal keeps everything entered, so "提交" can be pressed again; its reason is shown.
-      if (outcome.error) return Hud.toast(outcome.error.msg ?? '')
+      if (outcome.error) return
       this.pageState.value = 1
     })
   }

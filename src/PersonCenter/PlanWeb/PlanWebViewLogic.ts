@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { Config } from '@/Base/Config'
-import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
@@ -76,7 +75,7 @@ export class PlanWebViewLogic extends Logic {
     return this.guard('plan', async () => {
       const outcome = await this.send(new AddPlanRequest(), { loading: true })
       if (!outcome) return
-      if (outcome.error) return Hud.toast(outcome.error.msg ?? '')
+      if (outcome.error) return
       this.doneFlag = '1'
       this.buttonTitle.value = '您已加入，去查看协议'
       UserInfoManager.initRequestWithUpdate()
@@ -98,7 +97,7 @@ export class PlanWebViewLogic extends Logic {
       req.type = planAgreementType
       const outcome = await this.send(req, { loading: true })
       if (!outcome) return
-      if (outcome.error) return Hud.toast(outcome.error.msg ?? '')
+      if (outcome.error) return
       this.doneFlag = '1'
       this.buttonTitle.value = '您已同意协议并加入匠人同盟创收计划'
       this.buttonTextColor.value = '#666666'

@@ -53,9 +53,9 @@ export class VIPLogic extends Logic {
       req.version = ''
     }
     const outcome = await this.send(req, { loading: true }).finally(release)
-    if (!outcome) return
-    if (outcome.error || !outcome.result) {
-      Hud.toast(outcome.error?.msg ?? '')
+    if (!outcome || outcome.error) return
+    if (!outcome.result) {
+      Hud.toast(undefined)
       return
     }
     const plans = outcome.result
@@ -98,9 +98,9 @@ export class VIPLogic extends Logic {
       const req = new VIPBuyRequest()
       req.vipId = vipId
       const outcome = await this.send(req, { loading: true })
-      if (!outcome) return
-      if (outcome.error || !outcome.result) {
-        Hud.toast(outcome.error?.msg ?? '')
+      if (!outcome || outcome.error) return
+      if (!outcome.result) {
+        Hud.toast(undefined)
         return
       }
       const sheet = this.paySheet

@@ -82,12 +82,13 @@ describe('permission before a fix', () => {
   })
 
   it.each([
-    { answer: 'granted' as const, started: 1, answered: [] as unknown[], loading: true },
-    { answer: 'denied' as const, started: 0, answered: [['10086', '需要定位权限']], loading: false },
-    { answer: 'permanentlyDenied' as const, started: 0, answered: [['10086', '需要定位权限']], loading: false },
-  ])('explains first, then asks the system; the system answers $answer', async ({ answer, started, answered, loading }) => {
+    { answer: 'granted' as const, started: 1, answered: [] as unknown[] },
+    { answer: 'denied' as const, started: 0, answered: [['10086', '需要定位权限']] },
+    { answer: 'permanentlyDenied' as const, started: 0, answered: [['10086', '需要定位权限']] },
+  ])('explains first, then asks the system; the system answers $answer', async ({ answer, started, answered }) => {
     const { perms, sdk, answers, ask } = setup('denied', answer)
-    Hud.showLoading()
+    // The caller's overlay: it lets go of it itself once answered.
+    const release = Hud.hold()
     const done = ask()
     await flush()
     // The explanation is up, the overlay is down and the system has not been asked yet.
@@ -102,7 +103,10 @@ describe('permission before a fix', () => {
     expect(perms.asked).toBe(1)
     expect(sdk.starts).toHaveLength(started)
     expect(answers.map(codeAndMsg)).toEqual(answered)
-    expect(Hud.loading).toBe(loading)
+    // The caller's hold is back up after the dialog, and only the caller lets go of it.
+    expect(Hud.loading).toBe(true)
+    release()
+    expect(Hud.loading).toBe(false)
     expect(await prefs.get(isLocationKey)).toBe('1')
   })
 })

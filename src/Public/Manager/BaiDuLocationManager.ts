@@ -94,11 +94,14 @@ export class BaiDuLocationManagerImpl {
     const status = await this.permissionLayer.status('location')
     if (status === 'granted') return true
     if (status !== 'denied') return false
-    Hud.dismiss()
-    await Nav.alert({ title: '定位权限使用说明', message: '接单设置，当前位置需要使用定位', buttons: [{ text: '确定', style: 'primary' }], dismissible: false }).closed
-    if ((await this.permissionLayer.request('location')) !== 'granted') return false
-    Hud.showLoading()
-    return true
+    // The explanation and the system's question take the touches: the caller's overlay waits behind them.
+    const bringBack = Hud.setAside()
+    try {
+      await Nav.alert({ title: '定位权限使用说明', message: '接单设置，当前位置需要使用定位', buttons: [{ text: '确定', style: 'primary' }], dismissible: false }).closed
+      return (await this.permissionLayer.request('location')) === 'granted'
+    } finally {
+      bringBack()
+    }
   }
 
   startTimer(): void {

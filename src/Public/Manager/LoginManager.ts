@@ -85,9 +85,10 @@ class LoginManagerImpl {
   }
 
   initRequestWithLogout(callback: RequestCallback<string>): void {
-    Hud.showLoading()
+    // A "20116" reply calls back nothing: the forced logout then lets go of every hold.
+    const release = Hud.hold()
     void new LogOutRequest().initRequest(async (result, error) => {
-      Hud.dismiss()
+      release()
       if (error && error.code !== '20116') {
         Hud.toast(error.msg ?? '')
         return
@@ -107,7 +108,8 @@ export const LoginManager = new LoginManagerImpl()
  */
 export function installForcedLogout(): void {
   Session.forcedLogout = (message: string) => {
-    Hud.dismiss()
+    // The login ended: every screen goes, and every overlay they held with them.
+    Hud.releaseAll()
     void LoginManager.logOut()
     Nav.alert({
       title: '温馨提示',

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { textOf } from '@/Base/JsonText'
 import { Hud } from '@/Nav/Hud'
-import { Logic, sendRequest } from '@/Nav/Logic'
+import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { GetReasonRequest, type ReasonItemModel } from '@/Public/Request/SharedRequests'
 import { orderActionResult } from '@/Public/Alert/OrderActionResult'
@@ -31,9 +31,9 @@ export class CancelOrderLogic extends Logic {
       const req = new GetReasonRequest()
       req.type = '6'
       const outcome = await this.send(req, { loading: true })
-      if (!outcome) return
-      if (outcome.error || !outcome.result) {
-        Hud.toast(outcome.error?.msg)
+      if (!outcome || outcome.error) return
+      if (!outcome.result) {
+        Hud.toast(undefined)
         return
       }
       this.dataSource.value = [...outcome.result]
@@ -73,7 +73,9 @@ export class CancelOrderLogic extends Logic {
       req.orderId = this.orderId
       req.reason = reason
       // Not dropped when the worker left meanwhile: a cancellation that went through must still reach the lists.
-      const done = orderActionResult(await sendRequest(req, { loading: true }), () => void Nav.closeRoute(Routes.CancelOrderPage))
+      const done = orderActionResult(await this.send(req, { loading: true, afterClose: 'deliver' }), () => {
+        if (!this.closed) Nav.closeRoute(Routes.CancelOrderPage)
+      })
       if (done) return new Promise(() => undefined)
     })
   }

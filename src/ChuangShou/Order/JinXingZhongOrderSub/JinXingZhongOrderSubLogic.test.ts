@@ -155,6 +155,9 @@ describe('signing in from a row', () => {
     // The shown tab was emptied and reloads; the signed-in order has left it.
     await until(() => screen.tabs.lists[1].request.requestStatus === BaseRequestStatus.success)
     expect(screen.tabs.lists[1].rows.value.map((r) => r.orderId)).not.toContain(orderId)
+    // The notice takes its taps once the list is in: no overlay is left over it.
+    await until(() => !Hud.loading, 500)
+    expect(notice.open).toBe(true)
   })
 
   it.each([

@@ -58,7 +58,7 @@ export class JinXingZhongOrderSubLogic extends Logic {
     this.act(async () => {
       const req = new OrderTongZhiShangMenRequest()
       req.orderId = orderId ?? ''
-      const outcome = await this.send(req, { loading: true })
+      const outcome = await this.send(req, { loading: true, toast: false })
       if (!outcome) return
       const error = outcome.error
       if (error && error.code !== '500005') {
@@ -76,14 +76,22 @@ export class JinXingZhongOrderSubLogic extends Logic {
   /** "签到" of bar 3: a location fix, then the sign-in; the overlay stays up from one to the other. */
   startLocationWithQianDao(orderId: string | undefined): void {
     this.act(async () => {
-      Hud.showLoading()
-      const error = await new Promise<ZephError | undefined>((resolve) => void BaiDuLocationManager.startLocation(resolve))
+      const release = this.holdLoading()
+      let error: ZephError | undefined
+      try {
+        error = await new Promise<ZephError | undefined>((resolve) => void BaiDuLocationManager.startLocation(resolve))
+      } finally {
+        if (error || this.closed) release()
+      }
       if (error || this.closed) {
-        Hud.dismiss()
         if (error && !this.closed) Hud.toast(error.msg)
         return
       }
-      await this.initRequestWithQianDao(orderId, coordinateText(BaiDuLocationManager.longitude), coordinateText(BaiDuLocationManager.latitude))
+      // The sign-in's send holds the overlay from its start: the fix's hold goes then, and the
+      // notice after the sign-in is under no overlay.
+      const signIn = this.initRequestWithQianDao(orderId, coordinateText(BaiDuLocationManager.longitude), coordinateText(BaiDuLocationManager.latitude))
+      release()
+      await signIn
     })
   }
 
@@ -94,13 +102,9 @@ export class JinXingZhongOrderSubLogic extends Logic {
     req.signTime = signTimeText(new Date())
     req.longitude = longitude
     req.latitude = latitude
-    Hud.showLoading()
-    const outcome = await this.send(req)
-    if (!outcome) {
-      Hud.dismiss()
-      return
-    }
-    if (!orderActionResult(outcome)) return
+    // The sign-in happened even when the list was left meanwhile: the lists still hear of it.
+    const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
+    if (!orderActionResult(outcome) || this.closed) return
     await Nav.alert({
       title: '签到',
       message: '您已成功签到，服务前后记得上传照片，完成验收工作。',
@@ -115,10 +119,9 @@ export class JinXingZhongOrderSubLogic extends Logic {
       const req = new OrderDetailRequest()
       req.orderId = orderId ?? ''
       const outcome = await this.send(req, { loading: true })
-      if (!outcome) return
-      const model = outcome.result
-      if (outcome.error || !model) {
-        Hud.toast(outcome.error?.msg)
+      const model = outcome?.result
+      if (!outcome || outcome.error || !model) {
+        if (outcome && !outcome.error) Hud.toast(undefined)
         return
       }
       switch (mode) {

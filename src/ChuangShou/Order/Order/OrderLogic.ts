@@ -32,7 +32,7 @@ export class OrderLogic extends Logic {
 
   /** Statistics reloaded; the search re-sent from page 1 (or its results cleared when the field is empty). */
   initRequest(): void {
-    this.tongJi.initRequest()
+    void this.tongJi.initRequest()
     this.search.resetRequest()
     this.search.initRequestWithSearch()
   }

@@ -124,9 +124,9 @@ describe('opening and loading the detail', () => {
 
   it('sends nothing while a load is on its way or done, unless it was reset', async () => {
     const logic = await open({ orderId: id('book') })
-    logic.initRequest()
+    void logic.initRequest()
     await loaded(logic)
-    logic.initRequest()
+    void logic.initRequest()
     expect(calls('order/orderDetail')).toHaveLength(1)
   })
 
@@ -146,7 +146,7 @@ describe('opening and loading the detail', () => {
     const logic = await open({ orderId: id('book') })
     await loaded(logic)
     logic.onRefresh()
-    Hud.showLoading()
+    Hud.hold()
     await until(() => calls('order/orderDetail').length === 2 && logic.detailRequest.requestStatus === BaseRequestStatus.success)
     expect(Hud.loading).toBe(true)
   })

@@ -4,7 +4,7 @@ import type { ZephError } from '@/Base/ZephError'
 import { textOf, type JsonValue } from '@/Base/JsonText'
 import { Log } from '@/Base/Log'
 import { Hud } from '@/Nav/Hud'
-import { Logic, sendRequest } from '@/Nav/Logic'
+import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { BaiDuLocationManager } from '@/Public/Manager/BaiDuLocationManager'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
@@ -56,34 +56,33 @@ export class OrderDetailLogic extends Logic {
 
   onReady(): void {
     this.initAddObserver()
-    this.initRequest()
+    void this.initRequest()
   }
 
   initAddObserver(): void {
     this.observe(UpdateOrderNotificationCenter, orderDetailObserverKey, () => {
       this.resetRequest()
-      this.initRequest()
+      void this.initRequest()
     })
   }
 
-  initRequest(): void {
+  /**
+   * Loads the order: the request's status is the cache mark, so a load on its way or done sends
+   * nothing until a pull-down or an order change resets it. A reload runs under no overlay of its own.
+   */
+  async initRequest(): Promise<void> {
     const req = this.detailRequest
-    const firstLoad = req.requestStatus === BaseRequestStatus.none
-    if (firstLoad) this.showLoading()
-    if (req.requestStatus === BaseRequestStatus.loading || req.requestStatus === BaseRequestStatus.success) return
     req.orderId = this.orderId
-    void req.initRequest((model, error) => {
-      // A reload runs under no overlay of its own: it must not lift the overlay of an action under way.
-      if (firstLoad) this.dismissLoading()
-      this.refreshing.value = false
-      if (this.closed) return
-      if (error || !model) {
-        Hud.toast(error?.msg ?? '')
-        return
-      }
-      if (this.orderDetailType === OrderDetailType.record) model.bottomType = '0'
-      this.setSections(shortBars.has(model.bottomType) ? [model, model] : [model, model, model, model])
-    })
+    const outcome = await this.sendKept(req)
+    if (!outcome) return
+    this.refreshing.value = false
+    const model = outcome.result
+    if (outcome.error || !model) {
+      if (!outcome.error) Hud.toast(undefined)
+      return
+    }
+    if (this.orderDetailType === OrderDetailType.record) model.bottomType = '0'
+    this.setSections(shortBars.has(model.bottomType) ? [model, model] : [model, model, model, model])
   }
 
   /** Pull-down and order changes: the next load sends, also while one is on its way. */
@@ -94,7 +93,7 @@ export class OrderDetailLogic extends Logic {
   /** Pull-down of the section list. */
   onRefresh(): void {
     this.resetRequest()
-    this.initRequest()
+    void this.initRequest()
   }
 
   getModel(): OrderDetailModel {
@@ -127,8 +126,14 @@ export class OrderDetailLogic extends Logic {
     await this.guard('agreeTui', async () => {
       const req = new OrderAgreeTuiRequest()
       req.orderId = this.getModel().id ?? ''
-      orderActionResult(await sendRequest(req, { loading: true }), close ?? (() => Nav.back()))
+      // The refund was agreed even when the detail was left meanwhile: the lists still hear of it.
+      orderActionResult(await this.send(req, { loading: true, afterClose: 'deliver' }), close ?? (() => this.backIfOpen()))
     })
+  }
+
+  /** Leaves the detail, only while it is still open: a late reply never closes the screen beneath. */
+  private backIfOpen(): void {
+    if (!this.closed) Nav.back()
   }
 
   /** Hands the refund request to the platform; a success leaves the detail. */
@@ -137,7 +142,7 @@ export class OrderDetailLogic extends Logic {
       const req = new OrderZhuanPingTaiRequest()
       req.orderId = this.getModel().id ?? ''
       // Only this screen is closed: if the worker left it meanwhile, the screen beneath stays.
-      orderActionResult(await sendRequest(req, { loading: true }), () => void Nav.closeRoute(Routes.OrderDetailPage))
+      orderActionResult(await this.send(req, { loading: true, afterClose: 'deliver' }), () => void Nav.closeRoute(Routes.OrderDetailPage))
     })
   }
 
@@ -146,7 +151,7 @@ export class OrderDetailLogic extends Logic {
     await this.guard('cheHui', async () => {
       const req = new OrderPayCheHuiRequest()
       req.orderId = this.getModel().id ?? ''
-      orderActionResult(await sendRequest(req, { loading: true }), close ?? (() => Nav.back()))
+      orderActionResult(await this.send(req, { loading: true, afterClose: 'deliver' }), close ?? (() => this.backIfOpen()))
     })
   }
 
@@ -157,9 +162,9 @@ export class OrderDetailLogic extends Logic {
       const req = new OrderLianXiKeHuRequest()
       req.orderId = this.getModel().id ?? ''
       const outcome = await this.send(req, { loading: true })
-      if (!outcome) return
-      if (outcome.error || outcome.result === undefined) {
-        Hud.toast(outcome.error?.msg)
+      if (!outcome || outcome.error) return
+      if (outcome.result === undefined) {
+        Hud.toast(undefined)
         return
       }
       await phoneLauncher.dial(outcome.result)
@@ -185,7 +190,7 @@ export class OrderDetailLogic extends Logic {
     await this.guard('tongZhiShangMen', async () => {
       const req = new OrderTongZhiShangMenRequest()
       req.orderId = this.getModel().id ?? ''
-      const outcome = await this.send(req, { loading: true })
+      const outcome = await this.send(req, { loading: true, toast: false })
       if (!outcome) return
       const { error } = outcome
       if (error && error.code !== '500005') {
@@ -207,7 +212,7 @@ export class OrderDetailLogic extends Logic {
   async startLocationWithQianDao(): Promise<void> {
     await this.guard('qianDao', async () => {
       // The overlay is up from the tap on: the location fix comes before the call.
-      const release = Hud.hold()
+      const release = this.holdLoading()
       try {
         const error = await new Promise<ZephError | undefined>((resolve) => void BaiDuLocationManager.startLocation(resolve))
         if (error) {
@@ -229,12 +234,8 @@ export class OrderDetailLogic extends Logic {
     req.longitude = longitude
     req.latitude = latitude
     // The sign-in happened even when the worker left meanwhile: the lists still hear of it.
-    const outcome = await sendRequest(req, { loading: true })
-    if (!outcome) return
-    if (outcome.error) {
-      Hud.toast(outcome.error.msg)
-      return
-    }
+    const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
+    if (!outcome || outcome.error) return
     UpdateOrderNotificationCenter.postNotification()
     if (this.closed) return
     Nav.alert({
@@ -256,9 +257,8 @@ export class OrderDetailLogic extends Logic {
     req.orderId = model.id ?? ''
     req.beforeService = beforeService
     req.afterService = afterService
-    void req.initRequest((_r, error) => {
-      if (!error || this.closed) return
-      Hud.toast(error.msg ?? '')
+    void this.send(req).then((outcome) => {
+      if (!outcome?.error) return
       const urls = [...(beforeService ?? []), ...(afterService ?? [])].map((u) => textOf(u) ?? '')
       for (const u of urls) if (!model.unsavedPhotos.includes(u)) model.unsavedPhotos.push(u)
       // Only the model still shown gets its mark redrawn; a reload brought the platform's lists.

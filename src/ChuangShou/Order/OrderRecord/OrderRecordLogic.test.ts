@@ -57,6 +57,35 @@ describe('the order-taking records', () => {
     expect(logic.tabs.lists[1].rows.value.find((r) => r.orderId === waiting.orderId)?.stateText).toBe('已撤单')
   })
 
+  describe('the loading overlay', () => {
+    const pageCalls = (time: string) => recordCalls().filter((q) => q.time === time)
+
+    it("stays up for a withdrawal on its way when a list page's reply comes", async () => {
+      const logic = await open()
+      d.demo.state.switches['delay:order/cancelApply'] = 200
+      logic.initRequestWithCheHui(logic.tabs.lists[0].rows.value[0].orderId)
+      await until(() => d.demo.state.requests.some((r) => r.path === 'order/cancelApply'))
+      logic.tabs.moveToPage(1)
+      await until(() => logic.tabs.lists[1].request.requestStatus === BaseRequestStatus.success)
+      expect(Hud.loading).toBe(true)
+      await until(() => !Hud.loading)
+      expect(logic.isBusy('cheHui')).toBe(false)
+    })
+
+    it("stays up for one list's first load when another list's reply comes first", async () => {
+      const logic = await open()
+      d.demo.state.switches['delay:order/takePorkerPage'] = 200
+      logic.tabs.moveToPage(1)
+      await until(() => pageCalls('0').length === 1)
+      d.demo.state.switches['delay:order/takePorkerPage'] = 0
+      logic.tabs.moveToPage(2)
+      await until(() => logic.tabs.lists[2].request.requestStatus === BaseRequestStatus.success)
+      expect(logic.tabs.lists[1].request.requestStatus).toBe(BaseRequestStatus.loading)
+      expect(Hud.loading).toBe(true)
+      await settled(logic, 1)
+    })
+  })
+
   it('toast a refused withdrawal and reload nothing', async () => {
     const logic = await open()
     d.demo.state.switches['cancelApply'] = 'fail'

@@ -30,7 +30,7 @@ export class OrderRecordLogic extends Logic {
     void this.guard('cheHui', async () => {
       const request = new OrderCheHuiRequest()
       request.orderId = orderId ?? ''
-      orderActionResult(await this.send(request, { loading: true }))
+      orderActionResult(await this.send(request, { loading: true, afterClose: 'deliver' }))
     })
   }
 }

@@ -49,7 +49,7 @@ describe('order-state timeline', () => {
     const shown = logic.dataSource.value
     d.demo.state.switches['getOrderRouter'] = 'fail'
     logic.refreshing.value = true
-    logic.initRequest()
+    void logic.initRequest()
     expect(Hud.loading).toBe(true)
     await until(() => !Hud.loading)
     expect(Hud.lastToast).toBe('订单状态加载失败，请稍后重试')

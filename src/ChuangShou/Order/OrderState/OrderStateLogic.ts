@@ -18,22 +18,16 @@ export class OrderStateLogic extends Logic {
   }
 
   onReady(): void {
-    this.initRequest()
+    void this.initRequest()
   }
 
-  initRequest(): void {
-    Hud.showLoading()
+  async initRequest(): Promise<void> {
     const req = new OrderStateRequest()
     req.orderId = this.orderId
-    void req.initRequest((rows, error) => {
-      Hud.dismiss()
-      this.refreshing.value = false
-      if (this.closed) return
-      if (error || !rows) {
-        Hud.toast(error?.msg ?? '')
-        return
-      }
-      this.dataSource.value = rows
-    })
+    const outcome = await this.send(req, { loading: true })
+    if (!outcome) return
+    this.refreshing.value = false
+    if (!outcome.error && !outcome.result) Hud.toast(undefined)
+    if (outcome.result && !outcome.error) this.dataSource.value = outcome.result
   }
 }

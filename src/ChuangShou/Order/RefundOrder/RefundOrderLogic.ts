@@ -28,7 +28,7 @@ export class RefundOrderLogic extends Logic {
     void this.guard('refundAction', async () => {
       const request = new OrderAgreeTuiRequest()
       request.orderId = orderId ?? ''
-      orderActionResult(await this.send(request, { loading: true }))
+      orderActionResult(await this.send(request, { loading: true, afterClose: 'deliver' }))
     })
   }
 
@@ -37,7 +37,7 @@ export class RefundOrderLogic extends Logic {
     void this.guard('refundAction', async () => {
       const request = new OrderZhuanPingTaiRequest()
       request.orderId = orderId ?? ''
-      orderActionResult(await this.send(request, { loading: true }))
+      orderActionResult(await this.send(request, { loading: true, afterClose: 'deliver' }))
     })
   }
 }

@@ -19,9 +19,9 @@ export class CardManagerLogic extends Logic {
   initRequest(): void {
     void this.send(new CardManagerRequest(), { loading: true }).then((outcome) => {
       this.refreshing.value = false
-      if (!outcome) return
-      if (outcome.error || !outcome.result) {
-        Hud.toast(outcome.error?.msg ?? '')
+      if (!outcome || outcome.error) return
+      if (!outcome.result) {
+        Hud.toast(undefined)
         return
       }
       this.dataList.value = outcome.result

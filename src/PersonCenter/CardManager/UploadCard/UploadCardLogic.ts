@@ -47,9 +47,9 @@ export class UploadCardLogic extends Logic {
     const req = new GetUrlRequest()
     req.cosKey = key
     const outcome = await this.send(req, { loading: true })
-    if (!outcome) return
-    if (outcome.error || outcome.result === undefined) {
-      Hud.toast(outcome.error?.msg ?? '')
+    if (!outcome || outcome.error) return
+    if (outcome.result === undefined) {
+      Hud.toast(undefined)
       return
     }
     if (!this.description.setUrl(index, outcome.result)) return
@@ -61,12 +61,8 @@ export class UploadCardLogic extends Logic {
     req.skillId = skillId
     req.dateil = this.description.encode()
     const outcome = await this.send(req, { loading: true })
-    if (!outcome) return
-    if (outcome.error) {
-      // The address stays in the description: the next successful save carries it along.
-      Hud.toast(outcome.error.msg ?? '')
-      return
-    }
+    // A failure leaves the address in the description: the next successful save carries it along.
+    if (!outcome || outcome.error) return
     this.publish()
     this.routeArgs(Routes.UploadCardPage).callback?.()
   }

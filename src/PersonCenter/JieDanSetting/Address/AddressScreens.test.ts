@@ -86,6 +86,18 @@ describe('service area', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual([Routes.JieDanSettingPage, Routes.MessageDetailPage])
   })
 
+  it('still asks for a fresh profile when the worker went back while the area was being saved', async () => {
+    d.demo.state.switches['delay:info/orderSetting'] = 150
+    const logic = await openArea({ area: '浙江省杭州市西湖区', address: '文三路90号', longitude: '120.13', latitude: '30.27' })
+    logic.onSave()
+    await until(() => calls('info/orderSetting').length === 1)
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe(Routes.JieDanSettingPage)
+    expect(Hud.loading).toBe(false)
+    await until(() => calls('info/personCenter').length === 1)
+    expect(Nav.currentRoute).toBe(Routes.JieDanSettingPage)
+  })
+
   it('saves nothing when the typed address gives no coordinate, and geocodes again on the next save', async () => {
     const logic = await openArea({ area: '浙江省杭州市西湖区', address: '文三路90号', longitude: '120.13', latitude: '30.27' })
     logic.onAreaInput('火星')
@@ -342,6 +354,19 @@ describe('city list', () => {
     logic.allLogic.onPickCity('杭州市')
     await until(() => Nav.currentRoute === Routes.JieDanSettingPage)
     expect(picks).toEqual([{ area: '杭州市', longitude: 120.137318, latitude: 30.280195 }])
+  })
+
+  it('takes its overlay along when left while the hot cities load, and sends no city list once closed', async () => {
+    d.demo.state.switches['delay:commons/city/hot/list'] = 150
+    void Nav.toNamed(Routes.SelectCityPage, { longitude: 0, latitude: 0, area: '', address: '', callback: () => undefined })
+    const logic = await shown(Routes.SelectCityPage, SelectCityLogic)
+    await until(() => calls('commons/city/hot/list').length === 1 && Hud.loading)
+    Nav.systemBack()
+    await until(() => Nav.currentRoute === Routes.JieDanSettingPage)
+    expect(Hud.loading).toBe(false)
+    await logic.initRequest()
+    expect(calls('commons/city/list')).toHaveLength(0)
+    expect(Hud.loading).toBe(false)
   })
 
   it('keeps the list shown with a message when the city list fails, and still shows the hot cities', async () => {

@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
@@ -54,7 +53,6 @@ export class JieDanSettingLogic extends Logic {
       if (!outcome) return
       if (outcome.error) {
         this.orderStatus.value = this.orderStatus.value === '0' ? '1' : '0'
-        Hud.toast(outcome.error.msg ?? '')
         return
       }
       UserInfoManager.initRequestWithUpdate()

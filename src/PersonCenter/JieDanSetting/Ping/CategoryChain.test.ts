@@ -151,6 +151,29 @@ describe('choosing, ordering and saving the categories', () => {
     expect(view.dataSource.value[0].selected).toBe('1')
   })
 
+  it('still reloads the saved categories when the worker went back while the save was on its way', async () => {
+    await loadProfile('13800138000')
+    void Nav.toNamed(Routes.PingXiuGaiPage)
+    const view = await shown(Routes.PingXiuGaiPage, PingXiuGaiLogic)
+    await settled()
+    void Nav.toNamed(Routes.PingSettingPage)
+    void Nav.toNamed(Routes.PingSortPage, { dataSource: [] })
+    void Nav.toNamed(Routes.PingSelectedPage, { categoryIds: ['1', '2', '3'] })
+    const sel = await shown(Routes.PingSelectedPage, PingSelectedLogic)
+    await settled()
+    const water = sel.dataSource.value[0].subVoList[1]
+    sel.onTapCell(water, water.subVoList[0])
+    d.demo.state.switches['delay:info/orderSetting'] = 150
+    const loads = calls('info/getOrderSetting').length
+    sel.initRequestWithJieDanSetting()
+    await until(() => calls('info/orderSetting').length === 1)
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe(Routes.PingSortPage)
+    expect(Hud.loading).toBe(false)
+    await until(() => calls('info/getOrderSetting').length === loads + 1 && view.request.requestStatus === BaseRequestStatus.success)
+    expect(view.getIds()).toEqual(['10101', '10202', '10203', '10204', '10205', '20101', '20102'])
+  })
+
   it('keeps the order and stays when the save of the order fails', async () => {
     await loadProfile('13800138000')
     d.demo.state.switches['fail:info/getFirstOrderSetting'] = '排序保存失败'

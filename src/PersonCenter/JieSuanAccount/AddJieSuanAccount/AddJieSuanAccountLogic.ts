@@ -32,14 +32,11 @@ export class AddJieSuanAccountLogic extends Logic {
       req.idNumber = profile?.idNumber
       req.cardNumber = this.cardNumber
       req.openingBank = this.openingBank.value
-      const outcome = await this.send(req, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg ?? '')
-        return
-      }
+      // The card was added even when the worker left meanwhile: the fresh profile reloads the accounts.
+      const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
+      if (!outcome || outcome.error) return
       UserInfoManager.initRequestWithUpdate()
-      this.closeScreen()
+      if (!this.closed) this.closeScreen()
       // The form is closing: no second addition from it.
       return new Promise(() => undefined)
     })

@@ -71,9 +71,9 @@ export class SelectBankLogic extends Logic {
 
   initRequest(): void {
     void this.send(new SelectBankRequest(), { loading: true }).then((outcome) => {
-      if (!outcome) return
-      if (outcome.error || !outcome.result) {
-        Hud.toast(outcome.error?.msg ?? '')
+      if (!outcome || outcome.error) return
+      if (!outcome.result) {
+        Hud.toast(undefined)
         return
       }
       this.all.dataList.value = [...outcome.result]

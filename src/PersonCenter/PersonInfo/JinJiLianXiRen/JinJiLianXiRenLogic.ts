@@ -36,11 +36,7 @@ export class JinJiLianXiRenLogic extends Logic {
       request.urgentName = this.name.value
       request.urgentPhone = this.phone.value
       const outcome = await this.send(request, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg ?? '')
-        return
-      }
+      if (!outcome || outcome.error) return
       UserInfoManager.initRequestWithUpdate()
       // Its own screen goes, also from under a screen opened above it meanwhile: the guard stays held.
       this.closeScreen()

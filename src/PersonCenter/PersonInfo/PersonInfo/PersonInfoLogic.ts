@@ -139,11 +139,7 @@ export class PersonInfoLogic extends Logic {
     request.urgentName = profile?.urgentName ?? ''
     request.urgentPhone = profile?.urgentPhone ?? ''
     const outcome = await this.send(request, { loading: true })
-    if (!outcome) return
-    if (outcome.error) {
-      Hud.toast(outcome.error.msg ?? '')
-      return
-    }
+    if (!outcome || outcome.error) return
     UserInfoManager.initRequestWithUpdate()
   }
 }

@@ -1,4 +1,3 @@
-import { Hud } from '@/Nav/Hud'
 import type { Logic } from '@/Nav/Logic'
 import { LoginGetCodeRequest } from '@/Login/LoginPage/Request/LoginGetCodeRequest'
 
@@ -18,7 +17,5 @@ export async function requestSmsCode(owner: Logic, type: SmsCodeType, phone: str
   request.phone = phone
   const outcome = await owner.send(request, { loading: true })
   if (!outcome) return false
-  if (!outcome.error) return true
-  Hud.toast(outcome.error.msg)
-  return outcome.error.code === codeAlreadySent
+  return !outcome.error || outcome.error.code === codeAlreadySent
 }

@@ -82,11 +82,7 @@ export class WXDingYueLogic extends Logic {
       const request = new WXDingYueWXBindRequest()
       request.code = code
       const outcome = await this.send(request, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg)
-        return
-      }
+      if (!outcome || outcome.error) return
       UserInfoManager.initRequestWithUpdate()
     })
   }

@@ -138,6 +138,19 @@ describe('changing the phone number', () => {
     expect(code.closed && first.closed).toBe(true)
   })
 
+  it('still refreshes the stored profile when the worker went back while the change was on its way', async () => {
+    d.demo.state.switches['delay:myhome/modify/phone'] = 150
+    const first = await openFirst()
+    const code = await toCodePage(first)
+    code.codeChanged('123456')
+    await until(() => changeCalls().length === 1)
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe(Routes.XiuGaiMobilePage)
+    expect(Hud.loading).toBe(false)
+    await until(() => UserInfoManager.current.value?.phone === newPhone)
+    expect(Hud.history).toEqual([])
+  })
+
   it('keeps the red line for a wrong code while the worker edits, until a successful resend', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const first = await openFirst()

@@ -22,7 +22,8 @@ export class XiuGaiMobileCodeLogic extends SmsCodeLogic {
     const request = new XiuGaiMobileRequest()
     request.newPhone = this.phone
     request.newCode = this.code.value
-    const outcome = await this.send(request, { loading: true })
+    // The number changed even when the worker went back meanwhile: the stored profile still gets it.
+    const outcome = await this.send(request, { loading: true, toast: false, afterClose: 'deliver' })
     if (!outcome) return
     if (outcome.error) {
       this.showFailure(outcome.error)
@@ -30,6 +31,6 @@ export class XiuGaiMobileCodeLogic extends SmsCodeLogic {
     }
     // The login stays; the fresh profile reaches every screen that shows the number.
     UserInfoManager.initRequestWithUpdate()
-    Nav.closeRoutes(Routes.XiuGaiMobilePage)
+    if (!this.closed) Nav.closeRoutes(Routes.XiuGaiMobilePage)
   }
 }

@@ -171,6 +171,19 @@ describe('the cancellation notice and code', () => {
     expect(calls('info/personCenter')).toEqual([])
   })
 
+  it('shows the pending page when the worker went back while the application was on its way', async () => {
+    d.demo.state.switches['delay:myhome/logoff'] = 150
+    const code = await toCode()
+    code.codeChanged('123456')
+    await until(() => calls('myhome/logoff').length === 1)
+    Nav.systemBack()
+    expect(Nav.currentRoute).toBe(Routes.ZhuXiaoZhangHaoTipsPage)
+    expect(Hud.loading).toBe(false)
+    await until(() => Nav.currentRoute === Routes.ZhuXiaoZhangHaoZhongPage)
+    expect(names()).toEqual([Routes.ZhuXiaoZhangHaoZhongPage])
+    expect(Nav.top?.args).toEqual({ type: ZhuXiaoZhangHaoZhongType.zhuXiao })
+  })
+
   it('with identity not verified shows the notice and sends nothing at the sixth digit', async () => {
     const code = await toCode({ user: { phone: readyWorkerPhone }, isAuthentication: '0' })
     expect(code.needsAuth).toBe(true)

@@ -22,9 +22,9 @@ export class TiXianRecordDetailLogic extends Logic {
     req.id = textOf(this.routeArgs(Routes.TiXianRecordDetailPage).id) ?? null
     void this.send(req, { loading: true }).then((outcome) => {
       this.refreshing.value = false
-      if (!outcome) return
-      if (outcome.error || !outcome.result) {
-        Hud.toast(outcome.error?.msg ?? '')
+      if (!outcome || outcome.error) return
+      if (!outcome.result) {
+        Hud.toast(undefined)
         return
       }
       this.dataList.value = [outcome.result]

@@ -180,6 +180,18 @@ describe('photo sheet', () => {
     expect(Hud.loading).toBe(false)
   })
 
+  it('takes its overlay along when the back action closes it during the upload, and drops the reply', async () => {
+    d.demo.state.switches['delay:myhome/upload'] = 150
+    const tapped = tap('gallery')
+    await until(() => d.demo.state.requests.some((r) => r.path === 'myhome/upload') && Hud.loading)
+    Nav.systemBack()
+    await sheetClosed
+    expect(Hud.loading).toBe(false)
+    await tapped
+    expect(results).toEqual([])
+    expect(Hud.loading).toBe(false)
+  })
+
   it('keeps the sheet open with the message when the upload fails', async () => {
     // Signed out meanwhile: the platform refuses the upload.
     Session.token = ''

@@ -39,7 +39,7 @@ export class PicActionSheetLogic extends OverlayLogic {
     }
     // Cancelled: the sheet stays for another try.
     if (!picked || this.closed) return
-    this.initRequestWithUploadPic(uploadFileType, picked)
+    await this.initRequestWithUploadPic(uploadFileType, picked)
   }
 
   requestCameraPermission(): Promise<boolean> {
@@ -65,21 +65,23 @@ export class PicActionSheetLogic extends OverlayLogic {
     return (await permissions.request(kind)) === 'granted'
   }
 
-  initRequestWithUploadPic(uploadFileType: UploadFileType, picked: PickedImage): void {
+  /**
+   * Uploads the picture under the sheet's own overlay: the overlay goes with the sheet, and once the
+   * sheet closed (the back action) the worker gave up this picture and its reply is dropped.
+   */
+  async initRequestWithUploadPic(uploadFileType: UploadFileType, picked: PickedImage): Promise<void> {
     this.uploading = true
-    Hud.showLoading()
     const request = new UploadFileRequest()
     request.uploadFileType = uploadFileType
     request.filePath = picked.path
     request.file = picked.file
-    void request.initRequest((result, error) => {
-      this.uploading = false
-      Hud.dismiss()
-      // Closed meanwhile (the back action): the worker gave up this picture.
-      if (this.closed) return
-      if (error) return Hud.toast(error.msg ?? '')
-      this.callback?.(result ?? '')
+    try {
+      const outcome = await this.send(request, { loading: true })
+      if (!outcome || outcome.error) return
+      this.callback?.(outcome.result ?? '')
       this.closeOverlay()
-    })
+    } finally {
+      this.uploading = false
+    }
   }
 }

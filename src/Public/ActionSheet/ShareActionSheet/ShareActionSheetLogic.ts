@@ -64,11 +64,11 @@ export class ShareActionSheetLogic extends OverlayLogic {
       void weChat.shareImage({ image: this.image, scene: wxScene(scene) })
       return
     }
-    Hud.showLoading()
-    void new GetShareUrlRequest().initRequest(async (url, error) => {
-      if (error) {
-        Hud.dismiss()
-        Hud.toast(error.msg ?? '')
+    // The overlay stays up from the address through the thumbnail.
+    const release = this.holdLoading()
+    void this.send(new GetShareUrlRequest()).then(async (outcome) => {
+      if (!outcome || outcome.error) {
+        release()
         return
       }
       let thumbnail: Uint8Array | undefined
@@ -77,9 +77,9 @@ export class ShareActionSheetLogic extends OverlayLogic {
       } catch (e) {
         Log.line('[share] thumbnail unreadable', e instanceof Error ? e.message : String(e))
       }
-      Hud.dismiss()
+      release()
       if (this.closed) return
-      void weChat.shareWebPage({ scene: wxScene(scene), title: shareTitle, description: shareDescription, thumbnail, url: url ?? '' })
+      void weChat.shareWebPage({ scene: wxScene(scene), title: shareTitle, description: shareDescription, thumbnail, url: outcome.result ?? '' })
     })
   }
 

@@ -47,12 +47,11 @@ export const AddExPriceActionSheet = {
    * when the check goes out, the model handed to the sheet when the check has answered.
    */
   async checkAndShow(getModel: () => OrderDetailModel): Promise<void> {
-    Hud.showLoading()
     const orderId = getModel().id
     const req = new OrderCheckExPriceRequest()
     req.orderId = arg(orderId)
-    const outcome = await sendRequest(req)
-    Hud.dismiss()
+    // Refusals with a code of their own are shown in a dialog: the toast is only for the others.
+    const outcome = await sendRequest(req, { loading: true, toast: false })
     if (!outcome) return
     const error = outcome.error
     if (!error) {

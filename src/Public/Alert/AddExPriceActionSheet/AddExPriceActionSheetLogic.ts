@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { arg } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { OverlayLogic } from '@/Nav/OverlayLogic'
-import { sendRequest } from '@/Nav/Logic'
 import { orderActionResult } from '@/Public/Alert/OrderActionResult'
 import { toggledFlag } from '@/Public/Alert/FeeDetail/FeeDetailLines'
 import { AddExPriceRequest } from './Request/AddExPriceRequest'
@@ -28,7 +27,8 @@ export class AddExPriceActionSheetLogic extends OverlayLogic {
       const req = new AddExPriceRequest()
       req.orderId = arg(orderId)
       req.price = this.priceString.value
-      if (orderActionResult(await sendRequest(req, { loading: true }), this.overlay)) await this.overlay.closed
+      // The charge was added even when the sheet was dismissed meanwhile: the order screens still hear of it.
+      if (orderActionResult(await this.send(req, { loading: true, afterClose: 'deliver' }), this.overlay)) await this.overlay.closed
     })
   }
 }

@@ -5,7 +5,6 @@ import { Hud } from '@/Nav/Hud'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
 import { OverlayLogic } from '@/Nav/OverlayLogic'
-import { sendRequest } from '@/Nav/Logic'
 import { showJieDanAppliedAlert } from '../JieDanAppliedAlert'
 import { toggledFlag } from '../FeeDetail/FeeDetailLines'
 import { BaoJiaActionSheetType } from './BaoJiaActionSheetType'
@@ -75,12 +74,8 @@ export class BaoJiaActionSheetLogic extends OverlayLogic {
       req.price = this.priceString.value
       req.type = '3'
       // The reply is acted on even when the sheet was dismissed meanwhile: the quote went through.
-      const outcome = await sendRequest(req, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg)
-        return
-      }
+      const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
+      if (!outcome || outcome.error) return
       if (mode === BaoJiaActionSheetType.jieDan) await showJieDanAppliedAlert()
       UpdateOrderNotificationCenter.postNotification()
       this.closeOverlay()

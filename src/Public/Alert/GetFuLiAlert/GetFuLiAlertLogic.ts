@@ -1,5 +1,4 @@
 import { OverlayLogic } from '@/Nav/OverlayLogic'
-import { Hud } from '@/Nav/Hud'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import type { GetFuLiItemModel } from '@/Public/Request/GetFuLiRequest'
 import { VIPShiYong7DaysRequest } from '@/Public/Request/VIPShiYong7DaysRequest'
@@ -25,11 +24,7 @@ export class GetFuLiAlertLogic extends OverlayLogic {
   initRequestWithVIPShiYong7Days(): Promise<boolean> {
     return this.guard('shiYong', async () => {
       const outcome = await this.send(new VIPShiYong7DaysRequest(), { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg ?? '')
-        return
-      }
+      if (!outcome || outcome.error) return
       UserInfoManager.initRequestWithUpdate()
       this.closeOverlay()
       await this.overlay.closed

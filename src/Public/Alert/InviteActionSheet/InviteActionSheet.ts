@@ -1,4 +1,3 @@
-import { Hud } from '@/Nav/Hud'
 import { sendRequest } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { InviteActionSheetLogic } from './InviteActionSheetLogic'
@@ -21,11 +20,7 @@ export const InviteActionSheet = {
     let dataUri: string | undefined
     try {
       const outcome = await sendRequest(new PersonInfoGetInviteCodeRequest(), { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg ?? '')
-        return
-      }
+      if (!outcome || outcome.error) return
       dataUri = outcome.result ?? ''
     } finally {
       opening = false

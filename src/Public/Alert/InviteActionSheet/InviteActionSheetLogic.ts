@@ -82,10 +82,10 @@ export class InviteActionSheetLogic extends OverlayLogic {
       Hud.toast('需要相册权限')
       return
     }
-    Hud.showLoading()
+    const release = this.holdLoading()
     const png = await this.captureLater(view)
     if (!png) {
-      Hud.dismiss()
+      release()
       Hud.toast('保存失败')
       return
     }
@@ -95,7 +95,7 @@ export class InviteActionSheetLogic extends OverlayLogic {
     } catch {
       saved = false
     }
-    Hud.dismiss()
+    release()
     Hud.toast(saved ? '保存成功' : '保存失败')
   }
 
@@ -103,21 +103,21 @@ export class InviteActionSheetLogic extends OverlayLogic {
   share(): Promise<boolean> {
     return this.guard('share', async () => {
       if (!this.posterJpeg) {
-        Hud.showLoading()
+        const release = this.holdLoading()
         const png = await this.captureLater(() => this.posterView)
         if (!png) {
-          Hud.dismiss()
+          release()
           Hud.toast('分享失败')
           return
         }
         try {
           this.posterJpeg = await this.compress(png)
         } catch {
-          Hud.dismiss()
+          release()
           Hud.toast('分享失败')
           return
         }
-        Hud.dismiss()
+        release()
       }
       if (this.closed) return
       await ShareActionSheet.show(ShareType.image, this.posterJpeg)

@@ -1,10 +1,8 @@
 import { ref } from 'vue'
 import { arg } from '@/Base/BaseRequest'
-import { Hud } from '@/Nav/Hud'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
 import { OverlayLogic } from '@/Nav/OverlayLogic'
-import { sendRequest } from '@/Nav/Logic'
 import { showJieDanAppliedAlert } from '../JieDanAppliedAlert'
 import { toggledFlag } from '../FeeDetail/FeeDetailLines'
 
@@ -27,12 +25,8 @@ export class JieDanActionSheetLogic extends OverlayLogic {
     const req = new OrderApplyRequest()
     req.orderId = arg(orderId)
     req.type = '1'
-    const outcome = await sendRequest(req, { loading: true })
-    if (!outcome) return
-    if (outcome.error) {
-      Hud.toast(outcome.error.msg)
-      return
-    }
+    const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
+    if (!outcome || outcome.error) return
     // The application went through even when the sheet was dismissed meanwhile: the worker is told,
     // the lists reload, and only a sheet still open is closed.
     await showJieDanAppliedAlert()

@@ -89,10 +89,10 @@ describe('take-order check', () => {
 
       await JieDanCheck.fromHall(remoteOrder)
       await Overlays.waitAlert('接单提醒')
-      const showLoading = vi.spyOn(Hud, 'showLoading')
+      const hold = vi.spyOn(Hud, 'hold')
       Overlays.press('继续接单')
       await until(() => Overlays.of(BaoJiaActionSheetPage) !== undefined)
-      expect(showLoading).not.toHaveBeenCalled()
+      expect(hold).not.toHaveBeenCalled()
       expect(calls('order/applyCheck')).toHaveLength(2)
     })
 

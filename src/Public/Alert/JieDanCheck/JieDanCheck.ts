@@ -8,7 +8,7 @@ import { OrderApplyCheckRequest } from '@/Public/Request/OrderApplyRequest'
 import { BaoJiaActionSheet } from '../BaoJiaActionSheet/BaoJiaActionSheet'
 import { BaoJiaActionSheetType } from '../BaoJiaActionSheet/BaoJiaActionSheetType'
 import { JieDanActionSheet } from '../JieDanActionSheet/JieDanActionSheet'
-import { sendRequest } from '@/Nav/Logic'
+import { sendRequest, type Outcome } from '@/Nav/Logic'
 import { Routes } from '@/Public/Routes/RouteTable'
 
 
@@ -74,15 +74,19 @@ function release(): void {
   inFlight = 0
 }
 
-/** Loads the full order and opens the sheet that suits it. */
-async function loadDetail(orderId: string | undefined): Promise<void> {
+/** Loads the full order and opens the sheet that suits it; `hold` is the caller's overlay, released once the order answered. */
+async function loadDetail(orderId: string | undefined, hold: () => void = () => undefined): Promise<void> {
   const req = new OrderDetailRequest()
   req.orderId = arg(orderId)
-  const outcome = await sendRequest(req)
-  Hud.dismiss()
-  if (!outcome) return
-  if (outcome.error || !outcome.result) {
-    Hud.toast(outcome.error?.msg ?? '')
+  let outcome: Outcome<OrderDetailModel> | undefined
+  try {
+    outcome = await sendRequest(req)
+  } finally {
+    hold()
+  }
+  if (!outcome || outcome.error) return
+  if (!outcome.result) {
+    Hud.toast(undefined)
     return
   }
   const model = outcome.result
@@ -99,17 +103,21 @@ export const JieDanCheck = {
   /** The hall's take button: the overlay stays up from the check until the order has loaded. */
   fromHall(orderId: string | undefined): Promise<void> {
     return guarded(async () => {
-      Hud.showLoading()
-      const req = new OrderApplyCheckRequest()
-      req.orderId = arg(orderId)
-      const outcome = await sendRequest(req)
-      if (!outcome) return
-      if (!outcome.error) {
-        await loadDetail(orderId)
-        return
+      const hold = Hud.hold()
+      try {
+        const req = new OrderApplyCheckRequest()
+        req.orderId = arg(orderId)
+        const outcome = await sendRequest(req, { toast: false })
+        if (!outcome) return
+        if (!outcome.error) {
+          await loadDetail(orderId, hold)
+          return
+        }
+        hold()
+        showRefusal(outcome.error, () => void JieDanCheck.loadAndOpen(orderId))
+      } finally {
+        hold()
       }
-      Hud.dismiss()
-      showRefusal(outcome.error, () => void JieDanCheck.loadAndOpen(orderId))
     })
   },
 
@@ -121,11 +129,9 @@ export const JieDanCheck = {
   /** The detail's take button: the overlay goes as soon as the check answers; the sheet gets the order shown then. */
   fromDetail(orderId: string | undefined, orderType: string | undefined, getModel: () => OrderDetailModel): Promise<void> {
     return guarded(async () => {
-      Hud.showLoading()
       const req = new OrderApplyCheckRequest()
       req.orderId = arg(orderId)
-      const outcome = await sendRequest(req)
-      Hud.dismiss()
+      const outcome = await sendRequest(req, { loading: true, toast: false })
       if (!outcome) return
       if (outcome.error) {
         showRefusal(outcome.error, () => void openSheetFor(orderType, getModel()))

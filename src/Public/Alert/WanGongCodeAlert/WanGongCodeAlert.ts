@@ -38,11 +38,10 @@ export const WanGongCodeAlert = {
         return
       }
     }
-    Hud.showLoading()
     const req = new OrderCheckWanGongRequest()
     req.orderId = arg(model.id)
-    const outcome = await sendRequest(req)
-    Hud.dismiss()
+    // "500" is shown in a dialog: the toast is only for the other refusals.
+    const outcome = await sendRequest(req, { loading: true, toast: false })
     if (!outcome) return
     const error = outcome.error
     if (!error) {

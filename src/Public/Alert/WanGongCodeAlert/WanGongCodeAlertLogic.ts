@@ -5,7 +5,6 @@ import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetai
 import { Hud } from '@/Nav/Hud'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { OverlayLogic } from '@/Nav/OverlayLogic'
-import { sendRequest } from '@/Nav/Logic'
 import { WanGongRequest } from './Request/WanGongRequest'
 
 /** Failures the client makes itself: they say nothing about the code, so they show their own message. */
@@ -48,7 +47,7 @@ export class WanGongCodeAlertLogic extends OverlayLogic {
       req.beforeService = this.beforeService
       req.afterService = this.afterService
       // The reply is acted on even when the dialog went meanwhile: the order was completed.
-      const outcome = await sendRequest(req, { loading: true })
+      const outcome = await this.send(req, { loading: true, toast: false, afterClose: 'deliver' })
       if (!outcome) return
       const error = outcome.error
       if (!error) {

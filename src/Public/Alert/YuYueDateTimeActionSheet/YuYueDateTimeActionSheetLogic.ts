@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue'
 import { arg } from '@/Base/BaseRequest'
 import { OverlayLogic } from '@/Nav/OverlayLogic'
-import { sendRequest } from '@/Nav/Logic'
 import { orderActionResult } from '@/Public/Alert/OrderActionResult'
 import { OrderYuYueRequest } from './Request/OrderYuYueRequest'
 import { buildYuYueDays, type YuYueDateTimeLeftRowModel } from './YuYueDateTimeLeftRowModel'
@@ -46,7 +45,7 @@ export class YuYueDateTimeActionSheetLogic extends OverlayLogic {
       req.planServerTime = selected ? selected.planServerTime : ''
       req.planServerTimeStart = arg(slot.startTime)
       req.planServerTimeEnd = arg(slot.endTime)
-      if (orderActionResult(await sendRequest(req, { loading: true }), this.overlay)) await this.overlay.closed
+      if (orderActionResult(await this.send(req, { loading: true, afterClose: 'deliver' }), this.overlay)) await this.overlay.closed
     })
   }
 }

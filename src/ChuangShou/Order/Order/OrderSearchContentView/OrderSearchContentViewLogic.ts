@@ -1,6 +1,5 @@
 import { ref, type ShallowRef } from 'vue'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
-import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { LoginManager } from '@/Public/Manager/LoginManager'
 import type { OrderListModel, OrderListRowModel } from '@/Public/Model/OrderListModel'
@@ -106,14 +105,13 @@ export class OrderSearchContentViewLogic extends Logic {
     void this.guard('cheHui', async () => {
       const request = new OrderCheHuiRequest()
       request.orderId = orderId ?? ''
-      const outcome = await this.send(request, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg)
-        return
+      // The withdrawal went through even when the search was left meanwhile: the lists still hear of it.
+      const outcome = await this.send(request, { loading: true, afterClose: 'deliver' })
+      if (!outcome || outcome.error) return
+      if (!this.closed) {
+        this.resetRequest()
+        this.initRequestWithSearch()
       }
-      this.resetRequest()
-      this.initRequestWithSearch()
       UpdateOrderNotificationCenter.postNotification()
     })
   }

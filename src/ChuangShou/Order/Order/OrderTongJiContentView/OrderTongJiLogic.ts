@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
@@ -44,23 +43,20 @@ export class OrderTongJiLogic extends Logic {
     this.loggedIn.value = !!LoginManager.token
   }
 
-  initRequest(): void {
+  async initRequest(): Promise<void> {
     this.loggedIn.value = !!LoginManager.token
-    const request = this.tongJiRequest
-    if (request.requestStatus === BaseRequestStatus.none) Hud.showLoading()
-    if (request.requestStatus === BaseRequestStatus.loading) return
     // Counts asked for by one worker are never shown to the next one (a logout while they travel).
     const token = LoginManager.token ?? ''
-    void request.initRequest((model, error) => {
-      Hud.dismiss()
-      this.refresh.finishRefresh(!error)
-      if (this.closed || (LoginManager.token ?? '') !== token) return
-      if (error || !model) {
-        Hud.toast(error?.msg)
-        return
-      }
-      this.dataArray.value = [model, model, model, model]
-    })
+    const outcome = await this.sendKept(this.tongJiRequest, { force: true, toast: false })
+    if (!outcome) return
+    const { result: model, error } = outcome
+    this.refresh.finishRefresh(!error)
+    if ((LoginManager.token ?? '') !== token) return
+    if (error || !model) {
+      Hud.toast(error?.msg)
+      return
+    }
+    this.dataArray.value = [model, model, model, model]
   }
 
   /** An entry or tile: its list while signed in, the login page otherwise. */

@@ -54,9 +54,9 @@ export class AddressSettingLogic extends Logic {
   }
 
   startLocation(): void {
-    Hud.showLoading()
+    const release = this.holdLoading()
     void BaiDuLocationManager.startLocation((error) => {
-      Hud.dismiss()
+      release()
       if (this.closed) return
       if (error) {
         Hud.toast(error.msg ?? '')
@@ -116,13 +116,13 @@ export class AddressSettingLogic extends Logic {
   /** One geocode of the address within the area, under the overlay. */
   private geocode(): Promise<GeocodeResult> {
     return new Promise((resolve) => {
-      Hud.showLoading()
+      const release = this.holdLoading()
       this.geocoder.setListener((result) => {
-        Hud.dismiss()
+        release()
         resolve(result)
       })
       if (!this.geocoder.geocode(this.address.value, this.area.value)) {
-        Hud.dismiss()
+        release()
         resolve({ code: 'failed', message: geocodeServiceText })
       }
     })
@@ -148,14 +148,11 @@ export class AddressSettingLogic extends Logic {
     req.address = this.address.value
     req.longitude = coordinateText(this.longitude)
     req.latitude = coordinateText(this.latitude)
-    const outcome = await this.send(req, { loading: true })
-    if (!outcome) return
-    if (outcome.error) {
-      Hud.toast(outcome.error.msg ?? '')
-      return
-    }
+    // The area was saved even when the worker left meanwhile: the stored profile still gets it.
+    const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
+    if (!outcome || outcome.error) return
     UserInfoManager.initRequestWithUpdate()
-    this.closeScreen()
+    if (!this.closed) this.closeScreen()
     // The screen is closing: a second tap sends nothing.
     return new Promise(() => undefined)
   }

@@ -1,7 +1,6 @@
 import { ref, type ShallowRef } from 'vue'
 import { doubleText } from '@/Base/JsonText'
 import { Log } from '@/Base/Log'
-import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import type { AddressPlace } from '@/Public/Routes/RouteTable'
 import type { ListRefreshState } from '@/Public/View/ListRefreshState'
@@ -67,16 +66,25 @@ export class SelectAddressMapContentViewLogic extends Logic {
     const web = this.webViewController
     web.setUnrestrictedScripting(true)
     web.setBackgroundColor('#FFFFFF')
+    // The page's own hold: it goes when the page finished or failed, or with the screen.
+    let releasePage: (() => void) | undefined
+    const pageDone = () => {
+      releasePage?.()
+      releasePage = undefined
+    }
     web.setEvents({
-      onPageStarted: () => Hud.showLoading(),
+      onPageStarted: () => {
+        pageDone()
+        releasePage = this.holdLoading()
+      },
       onPageFinished: () => {
-        Hud.dismiss()
+        pageDone()
         if (this.closed) return
         this.isMapLoaded.value = '1'
         Log.line('[web map] centre', this.longitude, this.latitude)
         web.runJavaScript(`centerAndZoom(${doubleText(this.longitude)}, ${doubleText(this.latitude)})`)
       },
-      onResourceError: () => Hud.dismiss(),
+      onResourceError: pageDone,
     })
     web.addChannel('getCenter', (text) => this.onCenterMessage(text))
     web.loadAsset(webMapPage)

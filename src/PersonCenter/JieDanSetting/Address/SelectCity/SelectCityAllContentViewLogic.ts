@@ -53,9 +53,9 @@ export class SelectCityAllContentViewLogic extends Logic {
   }
 
   startLocation(): void {
-    Hud.showLoading()
+    const release = this.holdLoading()
     void BaiDuLocationManager.startLocation((error) => {
-      Hud.dismiss()
+      release()
       if (this.closed) return
       if (error) {
         Hud.toast(error.msg ?? '')

@@ -69,26 +69,26 @@ export class SelectCityLogic extends Logic {
   }
 
   async initRequest(): Promise<void> {
-    Hud.showLoading()
+    // The screen's own hold: back while the lists load takes the overlay along.
+    const release = this.holdLoading()
     try {
       await this.initRequestWithHotCity()
       await this.initRequestWithAllCity()
     } finally {
-      Hud.dismiss()
+      release()
     }
   }
 
   async initRequestWithHotCity(): Promise<void> {
-    const outcome = await this.send(new SelectHotCityRequest())
+    const outcome = await this.send(new SelectHotCityRequest(), { toast: false })
     if (outcome?.result) this.allLogic.hotList.value = [...this.allLogic.hotList.value, ...outcome.result]
   }
 
   async initRequestWithAllCity(): Promise<void> {
     const outcome = await this.send(new SelectCityRequest())
-    if (!outcome) return
-    if (outcome.error || !outcome.result) {
-      Hud.dismiss()
-      Hud.toast(outcome.error?.msg ?? '')
+    if (!outcome || outcome.error) return
+    if (!outcome.result) {
+      Hud.toast(undefined)
       return
     }
     const cities = outcome.result
@@ -109,12 +109,12 @@ export class SelectCityLogic extends Logic {
   /** A city by name: its coordinate within "中国" comes from the geocoder. */
   private geocodePick(m: CityPick): void {
     if (this.done) return
-    Hud.showLoading()
+    const release = this.holdLoading()
     let answered = false
     const answer = (result: GeocodeResult) => {
       if (answered) return
       answered = true
-      Hud.dismiss()
+      release()
       Log.line('[city] geocoded', m.area, result.code)
       // Only a city with a coordinate goes back: one without would be saved as the area with
       // coordinates of somewhere else. The list stays for another pick.

@@ -36,9 +36,9 @@ export class PingSelectedLogic extends Logic {
     // The category view is open below whenever the profile has saved categories.
     req.savedIds = () => (UserInfoManager.model?.categoryIdJson === undefined ? undefined : (Registry.find(PingXiuGaiLogic)?.getIds() ?? []))
     const outcome = await this.send(req, { loading: true })
-    if (!outcome) return
-    if (outcome.error || !outcome.result) {
-      Hud.toast(outcome.error?.msg ?? '')
+    if (!outcome || outcome.error) return
+    if (!outcome.result) {
+      Hud.toast(undefined)
       return
     }
     const tree = outcome.result
@@ -119,14 +119,12 @@ export class PingSelectedLogic extends Logic {
       const req = new JieDanSettingRequest()
       req.categoryIdJson = categoryIdJsonText(categoryIds)
       req.sysCategoryIds = sysCategoryIds
-      const outcome = await this.send(req, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg ?? '')
-        return
-      }
+      // The categories were saved even when the worker left meanwhile: the fresh profile reloads
+      // the saved categories.
+      const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
+      if (!outcome || outcome.error) return
       UserInfoManager.initRequestWithUpdate()
-      Nav.closeRoutes(Routes.PingSettingPage)
+      if (!this.closed) Nav.closeRoutes(Routes.PingSettingPage)
     })
   }
 }

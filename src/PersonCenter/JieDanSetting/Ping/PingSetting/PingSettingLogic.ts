@@ -18,9 +18,9 @@ export class PingSettingLogic extends Logic {
     const req = new PingSettingRequest()
     req.categoryIds = []
     const outcome = await this.send(req, { loading: true })
-    if (!outcome) return
-    if (outcome.error || !outcome.result) {
-      Hud.toast(outcome.error?.msg ?? '')
+    if (!outcome || outcome.error) return
+    if (!outcome.result) {
+      Hud.toast(undefined)
       return
     }
     this.dataSource.value = [...outcome.result]

@@ -1,6 +1,5 @@
 import { shallowRef } from 'vue'
 import { Log } from '@/Base/Log'
-import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { Routes } from '@/Public/Routes/RouteTable'
@@ -38,11 +37,7 @@ export class PingSortLogic extends Logic {
       const req = new PingSettingRequest()
       req.categoryIds = ids
       const outcome = await this.send(req, { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg ?? '')
-        return
-      }
+      if (!outcome || outcome.error) return
       await Nav.toNamed(Routes.PingSelectedPage, { categoryIds: ids }).catch(() => undefined)
     })
   }

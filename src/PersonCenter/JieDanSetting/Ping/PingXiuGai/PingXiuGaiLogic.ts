@@ -1,5 +1,4 @@
 import { shallowRef, triggerRef } from 'vue'
-import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
@@ -31,12 +30,10 @@ export class PingXiuGaiLogic extends Logic {
 
   /** The overlay shows on the first load only; a load already running serves this call too. */
   async initRequest(): Promise<void> {
-    const status = this.request.requestStatus
-    if (status === BaseRequestStatus.loading) return
-    const outcome = await this.send(this.request, { loading: status === BaseRequestStatus.none })
-    if (!outcome) return
-    if (outcome.error || !outcome.result) {
-      Hud.toast(outcome.error?.msg ?? '')
+    const outcome = await this.sendKept(this.request, { force: true })
+    if (!outcome || outcome.error) return
+    if (!outcome.result) {
+      Hud.toast(undefined)
       return
     }
     const tree = outcome.result

@@ -25,9 +25,9 @@ export class ZhuXiaoZhangHaoCheckLogic extends Logic {
     return this.guard('load', async () => {
       const outcome = await this.send(new ZhuXiaoZhangHaoCheckRequest(), { loading: true })
       this.refresh.finishRefresh(!outcome?.error)
-      if (!outcome) return
-      if (outcome.error || !outcome.result) {
-        Hud.toast(outcome.error?.msg)
+      if (!outcome || outcome.error) return
+      if (!outcome.result) {
+        Hud.toast(undefined)
         return
       }
       this.list.value = [outcome.result]

@@ -31,7 +31,9 @@ export class ZhuXiaoZhangHaoCodeLogic extends SmsCodeLogic {
   async initRequestWithZhuXiaoZhangHao(): Promise<void> {
     const request = new ZhuXiaoZhangHaoRequest()
     request.smsCode = this.code.value
-    const outcome = await this.send(request, { loading: true })
+    // The application went through even when the worker went back meanwhile: the pending page
+    // follows all the same, as after a reply on this page.
+    const outcome = await this.send(request, { loading: true, toast: false, afterClose: 'deliver' })
     if (!outcome) return
     if (outcome.error) {
       this.showFailure(outcome.error)

@@ -1,4 +1,3 @@
-import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
@@ -34,12 +33,9 @@ export class ZhuXiaoZhangHaoZhongLogic extends Logic {
   /** "撤回注销，恢复账号": a success leads to the tab shell, with nothing behind it. */
   initRequestWithCheHuiZhuXiao(): Promise<boolean> {
     return this.guard('recall', async () => {
-      const outcome = await this.send(new CheHuiZhuXiaoRequest(), { loading: true })
-      if (!outcome) return
-      if (outcome.error) {
-        Hud.toast(outcome.error.msg)
-        return
-      }
+      // The withdrawal went through even when the page went meanwhile: the tab shell follows all the same.
+      const outcome = await this.send(new CheHuiZhuXiaoRequest(), { loading: true, afterClose: 'deliver' })
+      if (!outcome || outcome.error) return
       await Nav.offAllNamed(Routes.TabBarPage)
     })
   }
