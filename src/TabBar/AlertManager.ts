@@ -156,7 +156,7 @@ class AlertManagerImpl {
     if (Date.now() < notificationAskFrom.getTime()) return this.end('notification')
     if ((await permissions.status('notification')) === 'granted') return next()
     if (Nav.isBottomSheetOpen) return this.end('notification')
-    await QuanXianActionSheet.show(QuanXianType.notification)
+    await (await QuanXianActionSheet.show(QuanXianType.notification)).closed
     if (Nav.isBottomSheetOpen) return this.end('notification')
     next()
   }
@@ -165,7 +165,7 @@ class AlertManagerImpl {
     this.phase = 'location'
     if ((await prefs.get(isLocationKey)) === '1' && (await permissions.status('location')) !== 'granted') {
       if (Nav.isBottomSheetOpen) return this.end('location')
-      await QuanXianActionSheet.show(QuanXianType.location)
+      await (await QuanXianActionSheet.show(QuanXianType.location)).closed
       if (Nav.isBottomSheetOpen) return this.end('location')
     }
     next()

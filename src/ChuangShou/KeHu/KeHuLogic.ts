@@ -114,7 +114,7 @@ export class KeHuLogic extends Logic {
 
   /** "立即邀请": the invitation web page, shared to a WeChat chat or the timeline. */
   share(): void {
-    this.signedIn(() => void this.guard('share', () => ShareActionSheet.show(ShareType.webpage)))
+    this.signedIn(() => void this.guard('share', () => ShareActionSheet.show(ShareType.webpage).closed))
   }
 
   /** "规则介绍" (no account needed). */

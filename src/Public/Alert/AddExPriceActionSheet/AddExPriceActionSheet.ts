@@ -2,7 +2,7 @@ import { arg } from '@/Base/BaseRequest'
 import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
 import { OrderPayCheHuiRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderPayCheHuiRequest'
 import { Hud } from '@/Nav/Hud'
-import { Nav } from '@/Nav/Nav'
+import { Nav, type OverlayHandle } from '@/Nav/Nav'
 import { orderActionResult } from '@/Public/Alert/OrderActionResult'
 import { sendRequest } from '@/Nav/Logic'
 import { AddExPriceActionSheetLogic } from './AddExPriceActionSheetLogic'
@@ -37,14 +37,15 @@ function offerWithdrawal(orderId: string | undefined, message: string): void {
 }
 
 export const AddExPriceActionSheet = {
-  /** Opens "增加额外费用" for an order in service; resolves once it closed and its controller is gone. */
-  show(model: OrderDetailModel): Promise<void> {
-    return Nav.present('sheet', AddExPriceActionSheetLogic, AddExPriceActionSheetPage, { model }).closed.then(() => undefined)
+  /** Opens "增加额外费用" for an order in service; it hands nothing back (a charge posts the order-change event). */
+  show(model: OrderDetailModel): OverlayHandle<never, AddExPriceActionSheetLogic> {
+    return Nav.present('sheet', AddExPriceActionSheetLogic, AddExPriceActionSheetPage, { model })
   },
 
   /**
    * The platform's extra-charge check, then the sheet. The order is read when it is needed: its id
-   * when the check goes out, the model handed to the sheet when the check has answered.
+   * when the check goes out, the model handed to the sheet when the check has answered. Resolves
+   * once what it opened has closed.
    */
   async checkAndShow(getModel: () => OrderDetailModel): Promise<void> {
     Hud.showLoading()
@@ -56,7 +57,7 @@ export const AddExPriceActionSheet = {
     if (!outcome) return
     const error = outcome.error
     if (!error) {
-      await AddExPriceActionSheet.show(getModel())
+      await AddExPriceActionSheet.show(getModel()).closed
       return
     }
     const message = error.msg ?? ''

@@ -12,7 +12,6 @@ import { toggledFlag } from '../FeeDetail/FeeDetailLines'
 export class JieDanActionSheetLogic extends OverlayLogic {
   /** The fee panel: "0" closed, "1" open. */
   readonly isOpen = ref('0')
-  /** An application is on its way: further taps send nothing. */
 
   toggleFee(): void {
     this.isOpen.value = toggledFlag(this.isOpen.value)
@@ -27,7 +26,9 @@ export class JieDanActionSheetLogic extends OverlayLogic {
     const req = new OrderApplyRequest()
     req.orderId = arg(orderId)
     req.type = '1'
-    const outcome = await sendRequest(req, { loading: true })
+    // No overlay covers the sheet while the application runs: the worker may still close it, and
+    // the guard already sends one application per tap.
+    const outcome = await sendRequest(req)
     if (!outcome) return
     if (outcome.error) {
       Hud.toast(outcome.error.msg)
