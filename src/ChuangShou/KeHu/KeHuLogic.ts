@@ -107,7 +107,9 @@ export class KeHuLogic extends Logic {
     this.signedIn(
       () =>
         void this.guard('invite', () =>
-          import('@/Public/Alert/InviteActionSheet/InviteActionSheet').then(({ InviteActionSheet }) => InviteActionSheet.open()),
+          import('@/Public/Alert/InviteActionSheet/InviteActionSheet')
+            .then(({ InviteActionSheet }) => InviteActionSheet.open())
+            .then((sheet) => sheet?.closed),
         ),
     )
   }

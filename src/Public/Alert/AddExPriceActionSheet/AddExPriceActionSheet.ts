@@ -1,6 +1,7 @@
 import { arg } from '@/Base/BaseRequest'
 import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
 import { OrderPayCheHuiRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderPayCheHuiRequest'
+import { Guard } from '@/Nav/Guard'
 import { Hud } from '@/Nav/Hud'
 import { Nav, type OverlayHandle } from '@/Nav/Nav'
 import { orderActionResult } from '@/Public/Alert/OrderActionResult'
@@ -9,23 +10,21 @@ import { AddExPriceActionSheetLogic } from './AddExPriceActionSheetLogic'
 import AddExPriceActionSheetPage from './AddExPriceActionSheetPage.vue'
 import { OrderCheckExPriceRequest } from './Request/OrderCheckExPriceRequest'
 
-/** A withdrawal on its way: "撤回支付单" sends once. */
-let withdrawing = false
+/** A withdrawal on its way: "撤回支付单" sends once; after a success the guard holds until the dialog has gone. */
+const withdrawal = new Guard()
 
 /**
  * "500004": a payment order still waits for the customer. The dialog stays open while the
  * withdrawal runs; a success closes it (and only it) and tells the order screens.
  */
 function offerWithdrawal(orderId: string | undefined, message: string): void {
-  const withdraw = async () => {
-    if (withdrawing) return
-    withdrawing = true
-    const req = new OrderPayCheHuiRequest()
-    req.orderId = arg(orderId)
-    const outcome = await sendRequest(req, { loading: true })
-    if (orderActionResult(outcome, dialog)) await dialog.closed
-    withdrawing = false
-  }
+  const withdraw = () =>
+    withdrawal.run('withdraw', async () => {
+      const req = new OrderPayCheHuiRequest()
+      req.orderId = arg(orderId)
+      const outcome = await sendRequest(req, { loading: true })
+      if (orderActionResult(outcome, dialog)) await dialog.closed
+    })
   const dialog = Nav.alert({
     title: '增加额外费用',
     message,
