@@ -76,6 +76,8 @@ export interface OverlayEntry {
   stayOnTop?: boolean
   /** The controller class of an overlay with a page of its own: deleted once none of its class is open. */
   logicClass?: LogicClass
+  /** When it opened (`performance.now()`): its backdrop ignores the touches of the gesture that opened it. */
+  openedAt: number
   settle: (result: unknown) => void
 }
 
@@ -376,6 +378,7 @@ class NavImpl {
       round: opts.round ?? true,
       open: true,
       z: nextLayer++,
+      openedAt: performance.now(),
       settle,
       ...init,
     }
