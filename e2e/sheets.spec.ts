@@ -99,6 +99,27 @@ test.describe('order sheets', () => {
     await expect(bar(page, 1)).toBeHidden()
   })
 
+  test('no loading overlay covers the take sheet while it applies: the worker closes it, and the reply leaves the detail open', async ({ page }) => {
+    await openDetail(page, orders.take)
+    await demoSwitch(page, { 'delay:order/applyV2': 1500 })
+    await bar(page, 1).getByText('接单', { exact: true }).click()
+    const sheet = page.locator('[data-test="jiedan-sheet"]')
+    await expect(sheet).toBeVisible()
+    // The sheet is up (a tap of the gesture that opened it would not reach its backdrop).
+    await expect(page.locator('.van-overlay.van-fade-enter-active')).toHaveCount(0)
+    await expect(page.locator('[data-test="loading"]')).toBeHidden()
+    await sheet.locator('[data-test="jiedan-apply"]').click()
+    await expect.poll(async () => (await demoRequests(page, 'order/applyV2')).length).toBe(1)
+    await expect(page.locator('[data-test="loading"]')).toBeHidden()
+    // A tap outside reaches the backdrop and closes the sheet while the application runs.
+    await page.mouse.click(187, 40)
+    await expect(sheet).toBeHidden()
+    await expect(dialog(page)).toContainText('您已申请接单，可在【订单-接单记录】查询订单状态')
+    await dialog(page).getByRole('button', { name: '我知道了' }).click()
+    await expect(bar(page, 1)).toBeHidden()
+    expect(await page.evaluate(() => window.__zeph!.nav.currentRoute)).toBe('/OrderDetailPage')
+  })
+
   test('asks before going on with "500009" and opens the sheet from the detail', async ({ page }) => {
     await demoSwitch(page, { applyCheck: '500009' })
     await openDetail(page, orders.take)
