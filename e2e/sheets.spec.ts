@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, startApp, demoSwitch, demoRequests, alertsThrough } from './fixtures'
+import { test, expect, startApp, demoSwitch, demoRequests, alertsThrough, overlaysUp } from './fixtures'
 
 /** The order detail's own seed orders of the demo, held by 张师傅 unless open for taking. */
 const orders = {
@@ -106,7 +106,7 @@ test.describe('order sheets', () => {
     const sheet = page.locator('[data-test="jiedan-sheet"]')
     await expect(sheet).toBeVisible()
     // The sheet is up (a tap of the gesture that opened it would not reach its backdrop).
-    await expect(page.locator('.van-overlay.van-fade-enter-active')).toHaveCount(0)
+    await overlaysUp(page)
     await expect(page.locator('[data-test="loading"]')).toBeHidden()
     await sheet.locator('[data-test="jiedan-apply"]').click()
     await expect.poll(async () => (await demoRequests(page, 'order/applyV2')).length).toBe(1)

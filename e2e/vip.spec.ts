@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import type { WebAlbum } from '@/platform/album'
 import type { weChat } from '@/platform/wechat'
-import { test, expect, startApp, demoRequests, alertsThrough } from './fixtures'
+import { test, expect, startApp, demoRequests, alertsThrough, overlaysUp } from './fixtures'
 
 type WeChatStandIn = typeof weChat
 
@@ -75,7 +75,7 @@ test.describe('membership', () => {
     expect(await page.evaluate(() => window.__zeph!.nav.isBottomSheetOpen)).toBe(true)
     await expect(page.locator('.zeph-overlay--closing')).toHaveCount(0)
     // A tap of its own, once the sheet is up, closes it.
-    await expect(page.locator('.van-overlay.van-fade-enter-active')).toHaveCount(0)
+    await overlaysUp(page)
     await page.touchscreen.tap(x, 40)
     await expect(sheet).toHaveCount(0)
     expect(await demoRequests(page, 'vip/buyVipAndroid')).toHaveLength(0)
