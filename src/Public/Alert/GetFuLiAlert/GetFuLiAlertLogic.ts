@@ -10,7 +10,7 @@ export function fuLiNameText(name: string | undefined): string {
 }
 
 /** The membership-trial dialog's controller. */
-export class GetFuLiAlertLogic extends OverlayLogic {
+export class GetFuLiAlertLogic extends OverlayLogic<true> {
   /** The plan shown; set by the opener before the dialog is built. */
   getFuLiItemModel: GetFuLiItemModel | undefined = undefined
 
@@ -31,7 +31,7 @@ export class GetFuLiAlertLogic extends OverlayLogic {
         return
       }
       UserInfoManager.initRequestWithUpdate()
-      this.closeOverlay()
+      this.closeOverlay(true)
       await this.overlay.closed
     })
   }
