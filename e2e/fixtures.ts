@@ -78,3 +78,11 @@ export async function alertsThrough(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__zeph?.alerts?.phase), { timeout: 10_000 }).toMatch(/^(done|ended)$/)
   await expect.poll(() => page.evaluate(() => window.__zeph?.nav?.isOverlayOpen), { timeout: 10_000 }).toBe(false)
 }
+
+/**
+ * Every open dialog and sheet has come up (its backdrop's fade-in ended): a tap on a backdrop
+ * closes its overlay only after the gesture that opened it, as a worker's deliberate tap outside.
+ */
+export async function overlaysUp(page: Page): Promise<void> {
+  await expect(page.locator('.van-overlay.van-fade-enter-active')).toHaveCount(0)
+}

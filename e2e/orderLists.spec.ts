@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoRequests } from './fixtures'
+import { test, expect, startApp, demoRequests, overlaysUp } from './fixtures'
 
 const route = (page: Page) => page.evaluate(() => window.__zeph!.nav?.currentRoute ?? '')
 
@@ -97,6 +97,7 @@ test.describe('in-progress orders', () => {
     const [sent] = await demoRequests(page, 'order/signIn')
     expect(sent.body).toMatchObject({ orderId, locateType: '1' })
     expect(String(sent.body?.['signTime'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await overlaysUp(page)
     await page.mouse.click(20, 80)
     await expect(alert(page)).toHaveCount(0)
     await expect.poll(() => ids(page, 1)).not.toContain(orderId)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, alertsThrough } from './fixtures'
+import { test, expect, startApp, alertsThrough, overlaysUp } from './fixtures'
 import type { ZephTestHooks } from './hooks'
 
 /** Signed in at the tab shell, once the start-up alerts are through; then the sheet is opened for `type`. */
@@ -53,6 +53,7 @@ test.describe('permission explanation sheet', () => {
 
   test('a tap outside closes it like "拒绝"', async ({ page }) => {
     const sheet = await openSheet(page, 'location')
+    await overlaysUp(page)
     await page.mouse.click(187, 60)
     await expect(sheet).toBeHidden()
   })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, startApp, demoSwitch, demoRequests, alertsThrough } from './fixtures'
+import { test, expect, startApp, demoSwitch, demoRequests, alertsThrough, overlaysUp } from './fixtures'
 
 /** The order detail's own seed orders of the demo, held by 张师傅 unless open for taking. */
 const orders = {
@@ -97,6 +97,27 @@ test.describe('order sheets', () => {
     expect(applied[0].body).toMatchObject({ orderId: orders.take, type: '1', price: '', priceType: '2' })
     // The detail reloaded: the order is no longer open for taking.
     await expect(bar(page, 1)).toBeHidden()
+  })
+
+  test('no loading overlay covers the take sheet while it applies: the worker closes it, and the reply leaves the detail open', async ({ page }) => {
+    await openDetail(page, orders.take)
+    await demoSwitch(page, { 'delay:order/applyV2': 1500 })
+    await bar(page, 1).getByText('接单', { exact: true }).click()
+    const sheet = page.locator('[data-test="jiedan-sheet"]')
+    await expect(sheet).toBeVisible()
+    // The sheet is up (a tap of the gesture that opened it would not reach its backdrop).
+    await overlaysUp(page)
+    await expect(page.locator('[data-test="loading"]')).toBeHidden()
+    await sheet.locator('[data-test="jiedan-apply"]').click()
+    await expect.poll(async () => (await demoRequests(page, 'order/applyV2')).length).toBe(1)
+    await expect(page.locator('[data-test="loading"]')).toBeHidden()
+    // A tap outside reaches the backdrop and closes the sheet while the application runs.
+    await page.mouse.click(187, 40)
+    await expect(sheet).toBeHidden()
+    await expect(dialog(page)).toContainText('您已申请接单，可在【订单-接单记录】查询订单状态')
+    await dialog(page).getByRole('button', { name: '我知道了' }).click()
+    await expect(bar(page, 1)).toBeHidden()
+    expect(await page.evaluate(() => window.__zeph!.nav.currentRoute)).toBe('/OrderDetailPage')
   })
 
   test('asks before going on with "500009" and opens the sheet from the detail', async ({ page }) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import type { WebAlbum } from '@/platform/album'
 import type { weChat } from '@/platform/wechat'
-import { test, expect, startApp, demoRequests, alertsThrough } from './fixtures'
+import { test, expect, startApp, demoRequests, alertsThrough, overlaysUp } from './fixtures'
 
 type WeChatStandIn = typeof weChat
 
@@ -51,6 +51,35 @@ test.describe('membership', () => {
     expect((await demoRequests(page, 'vip/buyVipAndroid'))[0].query).toEqual({ userDeviceType: '2', vipId: '1002' })
     const payments = await page.evaluate(() => (window.__zeph!['wechat'] as WeChatStandIn).payments.map((p) => p.packageValue))
     expect(payments).toEqual(['Sign=WXPay'])
+  })
+
+  test('a double tap on "立即购买" opens the payment sheet and leaves it open; a later tap outside closes it', async ({ page }) => {
+    await signedIn(page)
+    await openRoute(page, '/VIPPage')
+    await expect(page.locator('[data-test="vip-cell"]')).toHaveCount(3)
+    const box = (await page.getByText('立即购买').boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    // Counts the clicks the page took, to know when the second tap has been handled.
+    await page.evaluate(() => {
+      const w = window as unknown as { __clicks: number }
+      w.__clicks = 0
+      document.addEventListener('click', () => w.__clicks++, true)
+    })
+    const clicks = () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)
+    await page.touchscreen.tap(x, y)
+    const sheet = page.locator('[data-sheet="pay"]')
+    await expect(sheet).toBeAttached()
+    // The second tap of the double tap, while the sheet comes up, lands on the backdrop above it.
+    await page.touchscreen.tap(x, y - 130)
+    await expect.poll(clicks).toBe(2)
+    expect(await page.evaluate(() => window.__zeph!.nav.isBottomSheetOpen)).toBe(true)
+    await expect(page.locator('.zeph-overlay--closing')).toHaveCount(0)
+    // A tap of its own, once the sheet is up, closes it.
+    await overlaysUp(page)
+    await page.touchscreen.tap(x, 40)
+    await expect(sheet).toHaveCount(0)
+    expect(await demoRequests(page, 'vip/buyVipAndroid')).toHaveLength(0)
   })
 
   test('a cancelled payment says so and keeps the screen', async ({ page }) => {

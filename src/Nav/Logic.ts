@@ -2,6 +2,7 @@ import { effectScope, type EffectScope } from 'vue'
 import type { RouteArgsOf, RouteName } from './RouteMap'
 import { BaseRequestStatus, type BaseRequest } from '@/Base/BaseRequest'
 import type { ZephError } from '@/Base/ZephError'
+import { Guard } from './Guard'
 import { Hud } from './Hud'
 
 /** What a request's callback received; a forced logout reports nothing (undefined). */
@@ -87,7 +88,7 @@ export abstract class Logic {
   /** The route whose screen owns this logic (set by the registry); undefined for overlays. */
   owner: number | undefined
   private readonly cleanups: (() => void)[] = []
-  private readonly busy = new Set<string>()
+  private readonly guards = new Guard()
   /** Releases of the loading holds this logic has out. */
   private readonly holds = new Set<() => void>()
 
@@ -196,20 +197,13 @@ export abstract class Logic {
    * settles — let it settle once its outcome is shown or its dialog closed), a second tap does nothing.
    * Resolves when the run ended: true, or false at once when the tap was dropped.
    */
-  async guard(key: string, action: () => Promise<unknown> | void): Promise<boolean> {
-    if (this.busy.has(key)) return false
-    this.busy.add(key)
-    try {
-      await action()
-    } finally {
-      this.busy.delete(key)
-    }
-    return true
+  guard(key: string, action: () => Promise<unknown> | void): Promise<boolean> {
+    return this.guards.run(key, action)
   }
 
   /** Whether the guarded action `key` is running. */
   isBusy(key: string): boolean {
-    return this.busy.has(key)
+    return this.guards.isBusy(key)
   }
 
   /** Called by the registry once `onClose` ran. */

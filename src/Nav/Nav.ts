@@ -78,6 +78,8 @@ export interface OverlayEntry {
   stayOnTop?: boolean
   /** The controller class of an overlay with a page of its own: deleted once none of its class is open. */
   logicClass?: LogicClass
+  /** When it opened (`performance.now()`): its backdrop ignores the touches of the gesture that opened it. */
+  openedAt: number
   settle: (result: unknown) => void
 }
 
@@ -102,6 +104,10 @@ export class OverlayHandle<R = unknown, T extends Logic | undefined = undefined>
     if (this.entry?.open) Nav.closeOverlay(this.entry, result)
   }
 }
+
+/** What an overlay's controller hands back through `closed`: its `overlay` handle's result (`OverlayLogic<R>`). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type OverlayResultOf<T> = T extends { overlay: OverlayHandle<infer R, any> } ? R : never
 
 /** A handle of nothing: closing it does nothing (a logic made before its overlay opened). */
 export const noOverlay = new OverlayHandle<never>(undefined, Promise.resolve(undefined), undefined)
@@ -395,6 +401,7 @@ class NavImpl {
       round: opts.round ?? true,
       open: true,
       z: nextLayer++,
+      openedAt: performance.now(),
       settle,
       ...init,
     }
@@ -409,17 +416,17 @@ class NavImpl {
    * registered one is reused, with its state), lets `prepare` set it up, shows the page and hands
    * back the handle. The controller is deleted once no overlay of its class is open any more.
    */
-  present<T extends Logic, R = unknown>(
+  present<T extends Logic>(
     kind: 'sheet' | 'dialog',
     cls: new () => T,
     component: Component,
     props: Record<string, unknown> = {},
     opts: OverlayOptions = {},
     prepare?: (logic: T) => void,
-  ): OverlayHandle<R, T> {
+  ): OverlayHandle<OverlayResultOf<T>, T> {
     const logic = Registry.put(cls, () => new cls(), undefined)
     prepare?.(logic)
-    const handle = this.openOverlay<R, T>(kind, { component, props, logicClass: cls }, opts, logic)
+    const handle = this.openOverlay<OverlayResultOf<T>, T>(kind, { component, props, logicClass: cls }, opts, logic)
     // An overlay controller (`OverlayLogic`) knows its overlay, to close only that one.
     if ('overlay' in logic) (logic as { overlay: unknown }).overlay = handle
     return handle

@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import NavHost from './NavHost.vue'
 import { Hud } from './Hud'
+import { Nav } from './Nav'
+
+const Sheet = defineComponent({ name: 'SomeSheet', render: () => h('div', 'sheet') })
 
 describe('the loading overlay', () => {
   afterEach(() => Hud.releaseAll())
@@ -31,6 +34,43 @@ describe('the loading overlay', () => {
     await nextTick()
     expect(overlay().element).toBe(built)
     expect(overlay().isVisible()).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('a sheet backdrop', () => {
+  let now = 1000
+  beforeEach(() => {
+    now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    Nav.reset()
+  })
+
+  /** A touch on the backdrop `after` ms after the sheet opened: its press, then its click. */
+  async function touchBackdrop(w: ReturnType<typeof mount>, after: number): Promise<void> {
+    now = 1000 + after
+    const backdrop = w.get('.van-overlay')
+    backdrop.element.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    now += 60
+    await backdrop.trigger('click')
+  }
+
+  it.each([
+    ['the second touch of a double tap, 150 ms after the first, leaves it open', 150, true],
+    ['a touch of its own, a moment later, closes it', 700, false],
+  ])('%s', async (_name, after, staysOpen) => {
+    const w = mount(NavHost, { attachTo: document.body })
+    // The tap that opens the sheet begins just before it opens.
+    now = 940
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    now = 1000
+    const sheet = Nav.bottomSheet(Sheet)
+    await nextTick()
+    await touchBackdrop(w, after)
+    expect(sheet.isOpen).toBe(staysOpen)
     w.unmount()
   })
 })

@@ -3,12 +3,10 @@ import { Log } from '@/Base/Log'
 import { Nav } from '@/Nav/Nav'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { QuanXianActionSheet, QuanXianType } from '@/Public/ActionSheet/QuanXianActionSheet/QuanXianActionSheet'
-import { GetFuLiAlertLogic } from '@/Public/Alert/GetFuLiAlert/GetFuLiAlertLogic'
-import GetFuLiAlertPage from '@/Public/Alert/GetFuLiAlert/GetFuLiAlertPage.vue'
+import { GetFuLiAlert } from '@/Public/Alert/GetFuLiAlert/GetFuLiAlert'
 import { UpgradeRequest } from '@/Public/Alert/UpgradeAlert/Request/UpgradeRequest'
 import { compareVersions, type UpgradeModel } from '@/Public/Alert/UpgradeAlert/Request/UpgradeModel'
-import { UpgradeAlertLogic } from '@/Public/Alert/UpgradeAlert/UpgradeAlertLogic'
-import UpgradeAlertPage from '@/Public/Alert/UpgradeAlert/UpgradeAlertPage.vue'
+import { UpgradeAlert } from '@/Public/Alert/UpgradeAlert/UpgradeAlert'
 import { isLocationKey } from '@/Public/Manager/LocationKeys'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { UserInfoNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
@@ -111,9 +109,7 @@ class AlertManagerImpl {
     // Only a newer version is offered: an older or equal one never asks for a downgrade.
     if (compared <= 0) return next()
     if (Nav.isDialogOpen) return this.end('upgrade')
-    await Nav.present('dialog', UpgradeAlertLogic, UpgradeAlertPage, {}, { dismissible: false, backDismiss: false }, (logic) => {
-      logic.upgradeModel = model
-    }).closed
+    await UpgradeAlert.show(model).closed
     if (Nav.isDialogOpen) return this.end('upgrade')
     next()
   }
@@ -137,9 +133,7 @@ class AlertManagerImpl {
       if (error) return next(error)
       if (!list || list.length === 0) return next()
       if (Nav.isDialogOpen) return this.endInFuLi()
-      await Nav.present('dialog', GetFuLiAlertLogic, GetFuLiAlertPage, {}, { dismissible: false }, (logic) => {
-        logic.getFuLiItemModel = list[0]
-      }).closed
+      await GetFuLiAlert.show(list[0]).closed
       if (Nav.isDialogOpen) return this.endInFuLi()
       next()
     })
@@ -156,7 +150,7 @@ class AlertManagerImpl {
     if (Date.now() < notificationAskFrom.getTime()) return this.end('notification')
     if ((await permissions.status('notification')) === 'granted') return next()
     if (Nav.isBottomSheetOpen) return this.end('notification')
-    await QuanXianActionSheet.show(QuanXianType.notification)
+    await (await QuanXianActionSheet.show(QuanXianType.notification)).closed
     if (Nav.isBottomSheetOpen) return this.end('notification')
     next()
   }
@@ -165,7 +159,7 @@ class AlertManagerImpl {
     this.phase = 'location'
     if ((await prefs.get(isLocationKey)) === '1' && (await permissions.status('location')) !== 'granted') {
       if (Nav.isBottomSheetOpen) return this.end('location')
-      await QuanXianActionSheet.show(QuanXianType.location)
+      await (await QuanXianActionSheet.show(QuanXianType.location)).closed
       if (Nav.isBottomSheetOpen) return this.end('location')
     }
     next()

@@ -1,7 +1,7 @@
 import { Config } from '@/Base/Config'
 import { Hud } from '@/Nav/Hud'
-import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
+import { OverlayLogic } from '@/Nav/OverlayLogic'
 import { agreeKey, MyAppLogic } from '@/MyApp/MyAppLogic'
 import { prefs } from '@/platform/storage'
 import { Routes } from '@/Public/Routes/RouteTable'
@@ -17,27 +17,28 @@ export function xieYiUrl(type: string, now = Date.now()): string {
   return `${Config.webBase}/userProtocol.html?type=${type}&timestamp=${now}`
 }
 
-/** The consent dialog: it closes only through "同意并继续". */
-export class XieYiAlertLogic extends Logic {
-  /** A second tap while the first one closes the dialog must not close anything else. */
-  private agreed = false
+/** The consent dialog: it closes only through "同意并继续", with true. */
+export class XieYiAlertLogic extends OverlayLogic<true> {
 
   disagree(): void {
     Hud.toast('需要获得您的同意后，才可继续使用APP提供的服务')
   }
 
+  /** "同意并继续": a second tap while the first one closes the dialog does nothing; only this dialog closes. */
   async agree(): Promise<void> {
-    if (this.agreed) return
-    this.agreed = true
-    // Only a first consent is stored and starts the consent-gated set-ups.
-    if (!(await prefs.has(agreeKey))) {
-      void prefs.set(agreeKey, '1')
-      const root = Nav.find(MyAppLogic)
-      void root?.initBugly()
-      void root?.initJPush()
-      void root?.initMap()
-    }
-    Nav.back()
+    await this.guard('agree', async () => {
+      if (!this.overlay.isOpen) return
+      // Only a first consent is stored and starts the consent-gated set-ups.
+      if (!(await prefs.has(agreeKey))) {
+        void prefs.set(agreeKey, '1')
+        const root = Nav.find(MyAppLogic)
+        void root?.initBugly()
+        void root?.initJPush()
+        void root?.initMap()
+      }
+      this.closeOverlay(true)
+      await this.overlay.closed
+    })
   }
 
   openUserAgreement(): void {

@@ -5,8 +5,7 @@ import { LoginManager } from '@/Public/Manager/LoginManager'
 import { agreeKey } from '@/MyApp/MyAppLogic'
 import { installedVersion } from '@/platform/app'
 import { prefs } from '@/platform/storage'
-import XieYiAlertPage from './XieYiAlertPage.vue'
-import { XieYiAlertLogic } from './XieYiAlertLogic'
+import { XieYiAlert } from './XieYiAlert'
 import { Routes } from '@/Public/Routes/RouteTable'
 
 /** Version whose introduction was last completed. */
@@ -44,7 +43,7 @@ export class XinTeXingLogic extends Logic {
     this.joining = true
     try {
       if ((await prefs.get(agreeKey)) !== '1') {
-        await Nav.present('dialog', XieYiAlertLogic, XieYiAlertPage, {}, { dismissible: false, backDismiss: false }).closed
+        await XieYiAlert.show().closed
         await new Promise((r) => setTimeout(r, afterConsentWait))
       }
       if (this.closed) return

@@ -108,14 +108,16 @@ export class KeHuLogic extends Logic {
     this.signedIn(
       () =>
         void this.guard('invite', () =>
-          import('@/Public/Alert/InviteActionSheet/InviteActionSheet').then(({ InviteActionSheet }) => InviteActionSheet.open()),
+          import('@/Public/Alert/InviteActionSheet/InviteActionSheet')
+            .then(({ InviteActionSheet }) => InviteActionSheet.open())
+            .then((sheet) => sheet?.closed),
         ),
     )
   }
 
   /** "立即邀请": the invitation web page, shared to a WeChat chat or the timeline. */
   share(): void {
-    this.signedIn(() => void this.guard('share', () => ShareActionSheet.show(ShareType.webpage)))
+    this.signedIn(() => void this.guard('share', () => ShareActionSheet.show(ShareType.webpage).closed))
   }
 
   /** "规则介绍" (no account needed). */

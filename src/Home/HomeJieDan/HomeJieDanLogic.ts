@@ -2,7 +2,6 @@ import { ref, type Ref } from 'vue'
 import { Session } from '@/Base/Session'
 import { isDecimal } from '@/Base/Money'
 import { Logic } from '@/Nav/Logic'
-import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { whenIdle } from '@/Base/Idle'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
@@ -154,13 +153,11 @@ export class HomeJieDanLogic extends Logic {
     sub.initRequest(false)
   }
 
-  /** "筛选": the order-type sheet; its logic goes once no sheet is open any more. */
+  /** "筛选": the order-type sheet; a choice (stored by the sheet) reloads the counts and the shown list. */
   async openOrderTypeSheet(): Promise<void> {
-    const [{ default: OrderTypeActionSheetPage }, { OrderTypeActionSheetLogic }] = await Promise.all([
-      import('@/Home/OrderTypeActionSheet/OrderTypeActionSheetPage.vue'),
-      import('@/Home/OrderTypeActionSheet/OrderTypeActionSheetLogic'),
-    ])
-    await Nav.present('sheet', OrderTypeActionSheetLogic, OrderTypeActionSheetPage).closed
+    const { OrderTypeActionSheet } = await import('@/Home/OrderTypeActionSheet/OrderTypeActionSheet')
+    const chosen = await OrderTypeActionSheet.show().closed
+    if (chosen !== undefined && !this.closed) this.initRequest()
   }
 
   onClose(): void {

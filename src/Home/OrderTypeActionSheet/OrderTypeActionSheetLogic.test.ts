@@ -6,6 +6,7 @@ import { quiet, until, useDemo } from '@/test/demo'
 import { HomeSubLogic, orderTypeKey } from '@/Home/HomeSub/HomeSubLogic'
 import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
 import { OrderTypeActionSheetLogic } from './OrderTypeActionSheetLogic'
+import { OrderTypeActionSheet } from './OrderTypeActionSheet'
 
 vi.mock('@/platform/app', () => ({ onLifecycle: () => () => undefined }))
 
@@ -75,5 +76,27 @@ describe('the order-type filter', () => {
     expect(await prefs.get(orderTypeKey)).toBeNull()
     expect(d.demo.state.requests).toHaveLength(0)
     expect(Registry.isRegistered(OrderTypeActionSheetLogic)).toBe(false)
+  })
+})
+
+describe('the filter hands its choice to its opener', () => {
+  it.each([
+    ['an option', (s: OrderTypeActionSheetLogic) => s.select('2'), '2'],
+    ['"取消"', (s: OrderTypeActionSheetLogic) => s.cancel(), undefined],
+  ])('%s closes the handle with the choice', async (_name, act, result) => {
+    const handle = OrderTypeActionSheet.show()
+    act(handle.logic)
+    expect(await handle.closed).toBe(result)
+  })
+
+  it('reloads nothing for a hall that closed while its sheet was open', async () => {
+    await d.login()
+    const { hall, sheet, closed } = await openSheet()
+    Registry.delete(HomeJieDanLogic)
+    expect(hall.closed).toBe(true)
+    sheet.select('1')
+    await closed
+    await quiet()
+    expect(listBodies()).toHaveLength(0)
   })
 })

@@ -1,8 +1,6 @@
 import { ref } from 'vue'
 import { OverlayLogic } from '@/Nav/OverlayLogic'
-import { Registry } from '@/Nav/Registry'
 import { orderTypeKey } from '@/Home/HomeSub/HomeSubLogic'
-import { HomeJieDanLogic } from '@/Home/HomeJieDan/HomeJieDanLogic'
 import { prefs } from '@/platform/storage'
 
 /** The filter's options: stored value and text. */
@@ -12,8 +10,8 @@ export const orderTypeOptions: readonly { value: string; text: string }[] = [
   { value: '1', text: '只看上门报价订单' },
 ]
 
-/** The order-type filter sheet: shows the stored choice; a choice is stored and reloads the hall. */
-export class OrderTypeActionSheetLogic extends OverlayLogic {
+/** The order-type filter sheet: shows the stored choice; a choice is stored and handed to the opener (the hall reloads). */
+export class OrderTypeActionSheetLogic extends OverlayLogic<string> {
   readonly orderType = ref('')
 
   onReady(): void {
@@ -29,8 +27,7 @@ export class OrderTypeActionSheetLogic extends OverlayLogic {
   select(value: string): void {
     // Not awaited: the stored value reads back at once.
     void prefs.set(orderTypeKey, value)
-    Registry.find(HomeJieDanLogic)?.initRequest()
-    this.closeOverlay()
+    this.closeOverlay(value)
   }
 
   cancel(): void {

@@ -25,11 +25,11 @@ async function open(opts: { loaded?: boolean } = {}): Promise<VIPLogic> {
   return logic
 }
 
-/** "立即购买", then "微信支付" on the sheet, and the order's reply. */
+/** "立即购买", then "微信支付" on the sheet (which runs the screen's purchase), and the order's reply. */
 async function buy(logic: VIPLogic): Promise<void> {
   logic.openPaySheet()
   expect(Overlays.of(PayActionSheetPage)).toBeDefined()
-  await Nav.find(VIPLogic)!.initRequestWithWXBuy()
+  await Registry.find(PayActionSheetLogic)!.pay()
 }
 
 beforeEach(async () => {

@@ -31,7 +31,7 @@ export class VIPLogic extends Logic {
   /** The application's version name, sent with the plan list. */
   readVersion: () => Promise<string> = installedVersion
   private _respSubs: (() => void) | undefined = undefined
-  private paySheet: OverlayHandle<unknown, PayActionSheetLogic> | undefined = undefined
+  private paySheet: OverlayHandle<never, PayActionSheetLogic> | undefined = undefined
 
   onReady(): void {
     this._respSubs = weChat.onResponse((r) => this._listenResp(r))
@@ -77,7 +77,7 @@ export class VIPLogic extends Logic {
   /** "立即购买": the payment sheet, also while no plan is listed. */
   openPaySheet(): void {
     if (this.paySheet?.isOpen) return
-    this.paySheet = PayActionSheet.show()
+    this.paySheet = PayActionSheet.show(() => this.initRequestWithWXBuy())
   }
 
   /**

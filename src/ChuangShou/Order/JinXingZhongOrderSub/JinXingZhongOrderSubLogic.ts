@@ -50,7 +50,7 @@ export class JinXingZhongOrderSubLogic extends Logic {
 
   /** "设为上门时间" of bar 2. */
   openYuYue(orderId: string | undefined): void {
-    this.act(() => YuYueDateTimeActionSheet.show(orderId ?? ''))
+    this.act(() => YuYueDateTimeActionSheet.show(orderId ?? '').closed)
   }
 
   /** "发送上门通知" of bar 3: sent at once, without asking first; it changes no order. */
@@ -126,7 +126,7 @@ export class JinXingZhongOrderSubLogic extends Logic {
       }
       switch (mode) {
         case 'baoJia':
-          await BaoJiaActionSheet.show(model, BaoJiaActionSheetType.baoJia)
+          await BaoJiaActionSheet.show(model, BaoJiaActionSheetType.baoJia).closed
           return
         case 'exPrice':
           await this.initRequestWithCheckExPrice(model)

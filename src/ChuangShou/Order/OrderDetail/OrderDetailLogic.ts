@@ -281,7 +281,7 @@ export class OrderDetailLogic extends Logic {
 
   /** Bar 2 "设为上门时间": the appointment sheet; a booking reloads the detail through the order change. */
   openYuYue(): void {
-    void YuYueDateTimeActionSheet.show(this.getModel().id)
+    YuYueDateTimeActionSheet.show(this.getModel().id)
   }
 
   /** Bar 4 "增加额外费用": the platform's check, then the extra-charge sheet. */

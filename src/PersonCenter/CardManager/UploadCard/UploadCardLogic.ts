@@ -35,7 +35,10 @@ export class UploadCardLogic extends Logic {
 
   /** The upload half of an item: the photo sheet, then the save of the picked photo. */
   pickPhoto(index: number): Promise<boolean> {
-    return this.guard('pick', () => PicActionSheet.show(UploadFileType.private, (key) => void this.initRequestWithGetUrl(index, key)))
+    return this.guard('pick', async () => {
+      const key = await PicActionSheet.show(UploadFileType.private).closed
+      if (key !== undefined) void this.initRequestWithGetUrl(index, key)
+    })
   }
 
   /** The example half: the gallery of the item's example photos, on the first one. */

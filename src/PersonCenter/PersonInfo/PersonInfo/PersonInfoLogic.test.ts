@@ -132,7 +132,8 @@ describe('sex', () => {
     sheet.onRowSelected(0)
     const asks = profileAsks()
     sheet.confirm()
-    expect(values(logic)[PersonInfoRow.sex]).toBe('0')
+    // The opener takes the choice from the closed sheet.
+    await until(() => values(logic)[PersonInfoRow.sex] === '0')
     await settled(asks)
     expect(edits()).toEqual([{ avatar: '', nickNameType: '1', sex: '0', urgentName: '张丽', urgentPhone: '13900139000' }])
     expect(Nav.isBottomSheetOpen).toBe(false)
@@ -156,9 +157,8 @@ describe('avatar', () => {
   async function pick(logic: PersonInfoLogic, url: string): Promise<void> {
     logic.tapRow(PersonInfoRow.touXiang)
     await until(() => Registry.find(PicActionSheetLogic) !== undefined)
-    const sheet = Nav.overlays.find((o) => o.open && o.kind === 'sheet')!
-    ;(sheet.props['callback'] as (r: string) => void)(url)
-    Nav.closeOverlay(sheet, undefined)
+    // The upload went through: the sheet closes with the picture's address.
+    Registry.find(PicActionSheetLogic)!.closeOverlay(url)
   }
 
   it('is refused before verification without opening the sheet', async () => {

@@ -79,14 +79,13 @@ export class PersonInfoLogic extends Logic {
       Hud.toast('请先完成实名认证')
       return
     }
-    void this.guard('avatar', () =>
-      PicActionSheet.show(UploadFileType.public, (url) => {
-        if (this.closed) return
-        const accepted = this.value(PersonInfoRow.touXiang)
-        this.setValue(PersonInfoRow.touXiang, url)
-        void this.initRequestWithUploadAvatar(accepted)
-      }),
-    )
+    void this.guard('avatar', async () => {
+      const url = await PicActionSheet.show(UploadFileType.public).closed
+      if (url === undefined || this.closed) return
+      const accepted = this.value(PersonInfoRow.touXiang)
+      this.setValue(PersonInfoRow.touXiang, url)
+      void this.initRequestWithUploadAvatar(accepted)
+    })
   }
 
   /**
@@ -115,14 +114,13 @@ export class PersonInfoLogic extends Logic {
   }
 
   chooseSex(): void {
-    void this.guard('sex', () =>
-      SexActionSheet.show(this.value(PersonInfoRow.sex) || '0', (chosen) => {
-        if (this.closed || chosen === this.value(PersonInfoRow.sex)) return
-        if (this.isBusy('edit')) return
-        this.setValue(PersonInfoRow.sex, chosen)
-        void this.initRequestWithEdit()
-      }),
-    )
+    void this.guard('sex', async () => {
+      const chosen = await SexActionSheet.show(this.value(PersonInfoRow.sex) || '0').closed
+      if (chosen === undefined || this.closed || chosen === this.value(PersonInfoRow.sex)) return
+      if (this.isBusy('edit')) return
+      this.setValue(PersonInfoRow.sex, chosen)
+      void this.initRequestWithEdit()
+    })
   }
 
   /** One edit at a time: a tap while one is on its way sends nothing. */

@@ -3,8 +3,13 @@ import { PayActionSheetLogic } from './PayActionSheetLogic'
 import PayActionSheetPage from './PayActionSheetPage.vue'
 
 export const PayActionSheet = {
-  /** Shows the payment sheet at its natural height; the handle closes exactly this sheet. */
-  show(): OverlayHandle<unknown, PayActionSheetLogic> {
-    return Nav.present('sheet', PayActionSheetLogic, PayActionSheetPage)
+  /**
+   * Shows the payment sheet at its natural height; "微信支付" runs `payWithWeChat` (the sheet stays
+   * open while it runs). The handle closes exactly this sheet; it hands nothing back.
+   */
+  show(payWithWeChat: () => Promise<unknown>): OverlayHandle<never, PayActionSheetLogic> {
+    return Nav.present('sheet', PayActionSheetLogic, PayActionSheetPage, {}, {}, (logic) => {
+      logic.payWithWeChat = payWithWeChat
+    })
   },
 }

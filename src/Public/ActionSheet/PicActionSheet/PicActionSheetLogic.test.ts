@@ -20,8 +20,12 @@ describe('photo sheet', () => {
   let logic: PicActionSheetLogic
 
   async function open(type = UploadFileType.public) {
-    sheetClosed = PicActionSheet.show(type, (r) => results.push(r))
-    logic = Registry.find(PicActionSheetLogic)!
+    const handle = PicActionSheet.show(type)
+    // What the sheet hands back to its opener.
+    sheetClosed = handle.closed.then((r) => {
+      if (r !== undefined) results.push(r)
+    })
+    logic = handle.logic
     logic.picker = {
       pickImage: async (source) => {
         picks.push(source)
@@ -34,7 +38,7 @@ describe('photo sheet', () => {
   async function tap(source: PickSource, type = UploadFileType.public): Promise<string[]> {
     const dialogs: string[] = []
     let settled = false
-    const done = logic.imagePickerWithSource(type, source, (r) => results.push(r)).finally(() => (settled = true))
+    const done = logic.imagePickerWithSource(type, source).finally(() => (settled = true))
     while (!settled) {
       const alert = Nav.overlays.find((o) => o.open && o.kind === 'alert')
       if (alert) {

@@ -8,22 +8,17 @@ import { permissions, type PermissionKind } from '@/platform/permissions'
 
 export { UploadFileType }
 
-/** Receives the upload's result: the public file's address, or the private file's storage key. */
-export type PicCallback = (result: string) => void
-
 /**
  * The photo sheet's controller: makes sure the camera or photo permission is there, lets the
- * system's picker deliver one picture and uploads it at once.
+ * system's picker deliver one picture and uploads it at once; the sheet closes with the upload's
+ * result (the public file's address, or the private file's storage key).
  */
-export class PicActionSheetLogic extends OverlayLogic {
+export class PicActionSheetLogic extends OverlayLogic<string> {
   picker: ImagePicker = imagePicker
-  /** Copied from the page on each tap of "拍照" or "从相册选择". */
-  callback: PicCallback | undefined = undefined
   private uploading = false
 
-  async imagePickerWithSource(uploadFileType: UploadFileType, source: PickSource, callback?: PicCallback): Promise<void> {
+  async imagePickerWithSource(uploadFileType: UploadFileType, source: PickSource): Promise<void> {
     if (this.uploading) return
-    this.callback = callback
     if (source === 'camera') {
       if (!(await this.requestCameraPermission())) return Hud.toast('需要相机权限')
     } else if (!(await this.requestStoragePermission())) {
@@ -78,8 +73,7 @@ export class PicActionSheetLogic extends OverlayLogic {
     try {
       const outcome = await this.send(request, { loading: true })
       if (!outcome || outcome.error) return
-      this.callback?.(outcome.result ?? '')
-      this.closeOverlay()
+      this.closeOverlay(outcome.result ?? '')
     } finally {
       this.uploading = false
     }

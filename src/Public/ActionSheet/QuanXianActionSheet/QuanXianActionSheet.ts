@@ -1,4 +1,4 @@
-import { Nav } from '@/Nav/Nav'
+import { Nav, type OverlayHandle } from '@/Nav/Nav'
 import { exposeHook } from '@/platform/testHooks'
 import { QuanXianActionSheetLogic } from './QuanXianActionSheetLogic'
 import { QuanXianType } from './QuanXianType'
@@ -6,12 +6,16 @@ import { QuanXianType } from './QuanXianType'
 export { QuanXianType, QuanXianActionSheetLogic }
 
 export const QuanXianActionSheet = {
-  /** Shows the permission explanation sheet and resolves once it has closed (its controller then goes). */
-  async show(type: QuanXianType): Promise<void> {
+  /**
+   * Shows the permission explanation sheet once its page has loaded. `closed` resolves with true when
+   * the sheet closed itself because the worker came back with the permission granted, undefined when
+   * it was refused or dismissed; its controller then goes.
+   */
+  async show(type: QuanXianType): Promise<OverlayHandle<true, QuanXianActionSheetLogic>> {
     const { default: QuanXianActionSheetPage } = await import('./QuanXianActionSheetPage.vue')
-    await Nav.present('sheet', QuanXianActionSheetLogic, QuanXianActionSheetPage, {}, {}, (logic) => {
+    return Nav.present('sheet', QuanXianActionSheetLogic, QuanXianActionSheetPage, {}, {}, (logic) => {
       logic.quanXianType = type
-    }).closed
+    })
   },
 }
 

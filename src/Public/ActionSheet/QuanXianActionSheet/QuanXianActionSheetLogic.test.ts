@@ -24,7 +24,9 @@ const kindOf = (t: QuanXianType) => (t === QuanXianType.notification ? 'notifica
 /** Opens the sheet as the start-up alerts do; `closed` settles when it has closed. */
 async function openSheet(type: QuanXianType) {
   let closed = false
-  const shown = QuanXianActionSheet.show(type).then(() => (closed = true))
+  const shown = QuanXianActionSheet.show(type)
+    .then((sheet) => sheet.closed)
+    .then(() => (closed = true))
   await vi.advanceTimersByTimeAsync(0)
   await vi.waitFor(() => expect(Nav.isBottomSheetOpen).toBe(true))
   return { shown, isClosed: () => closed, logic: Registry.find(QuanXianActionSheetLogic)! }

@@ -27,7 +27,7 @@ const texts: Record<QuanXianType, { title: string; content: string }> = {
  * Explains why the client wants a permission and sends the worker to the system settings; closes
  * its sheet when the worker comes back with the permission granted.
  */
-export class QuanXianActionSheetLogic extends OverlayLogic {
+export class QuanXianActionSheetLogic extends OverlayLogic<true> {
   /** Set by the opener before the sheet is shown. */
   quanXianType: QuanXianType | undefined = undefined
   private removeLifecycleObserver: (() => void) | undefined = undefined
@@ -90,6 +90,6 @@ export class QuanXianActionSheetLogic extends OverlayLogic {
    */
   private closeSheet(): void {
     if (this.closed) return
-    this.overlay.close()
+    this.overlay.close(true)
   }
 }

@@ -1,4 +1,4 @@
-import { Nav } from '@/Nav/Nav'
+import { Nav, type OverlayHandle } from '@/Nav/Nav'
 import { ShareActionSheetLogic, ShareType } from './ShareActionSheetLogic'
 import ShareActionSheetPage from './ShareActionSheetPage.vue'
 
@@ -7,13 +7,14 @@ export { ShareActionSheetLogic, ShareType }
 export const ShareActionSheet = {
   /**
    * Shows the share sheet "分享至" as an ordinary bottom sheet: `webpage` shares the worker's
-   * invitation page, `image` the encoded picture given. Resolves when the sheet has closed and its
-   * controller was deleted (which ends its hearing of WeChat's answers).
+   * invitation page, `image` the encoded picture given. `closed` resolves with true when it closed
+   * after a successful share, undefined otherwise; its controller then goes (which ends its hearing
+   * of WeChat's answers).
    */
-  show(shareType: ShareType, image?: Uint8Array): Promise<void> {
+  show(shareType: ShareType, image?: Uint8Array): OverlayHandle<true, ShareActionSheetLogic> {
     return Nav.present('sheet', ShareActionSheetLogic, ShareActionSheetPage, {}, {}, (logic) => {
       logic.shareType = shareType
       logic.image = image
-    }).closed.then(() => undefined)
+    })
   },
 }

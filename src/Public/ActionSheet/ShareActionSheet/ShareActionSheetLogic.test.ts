@@ -12,12 +12,13 @@ const thumbnail = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
 
 describe('share sheet', () => {
   const d = useDemo()
-  let closed: Promise<void>
+  let closed: Promise<true | undefined>
   let logic: ShareActionSheetLogic
 
   function open(type: ShareType, image?: Uint8Array) {
-    closed = ShareActionSheet.show(type, image)
-    logic = Registry.find(ShareActionSheetLogic)!
+    const handle = ShareActionSheet.show(type, image)
+    closed = handle.closed
+    logic = handle.logic
     logic.readAsset = async () => thumbnail
     // The page was shown: the logic listens to WeChat from now on.
     Registry.markReady(logic)

@@ -35,7 +35,7 @@ function wxScene(scene: ShareScene): WXScene {
 }
 
 /** The share sheet's controller: hands the share to WeChat and reports WeChat's answer. */
-export class ShareActionSheetLogic extends OverlayLogic {
+export class ShareActionSheetLogic extends OverlayLogic<true> {
   /** Set by the opener before the sheet is shown. */
   shareType: ShareType = ShareType.webpage
   /** The encoded picture, for `image`. */
@@ -91,7 +91,7 @@ export class ShareActionSheetLogic extends OverlayLogic {
       if (this.closeTimer !== undefined) clearTimeout(this.closeTimer)
       this.closeTimer = setTimeout(() => {
         this.closeTimer = undefined
-        this.closeOverlay()
+        this.closeOverlay(true)
       }, shareCloseDelay)
       return
     }

@@ -1,31 +1,30 @@
 import { arg } from '@/Base/BaseRequest'
 import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
 import { OrderPayCheHuiRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderPayCheHuiRequest'
+import { Guard } from '@/Nav/Guard'
 import { Hud } from '@/Nav/Hud'
-import { Nav } from '@/Nav/Nav'
+import { Nav, type OverlayHandle } from '@/Nav/Nav'
 import { orderActionResult } from '@/Public/Alert/OrderActionResult'
 import { sendRequest } from '@/Nav/Logic'
 import { AddExPriceActionSheetLogic } from './AddExPriceActionSheetLogic'
 import AddExPriceActionSheetPage from './AddExPriceActionSheetPage.vue'
 import { OrderCheckExPriceRequest } from './Request/OrderCheckExPriceRequest'
 
-/** A withdrawal on its way: "撤回支付单" sends once. */
-let withdrawing = false
+/** A withdrawal on its way: "撤回支付单" sends once; after a success the guard holds until the dialog has gone. */
+const withdrawal = new Guard()
 
 /**
  * "500004": a payment order still waits for the customer. The dialog stays open while the
  * withdrawal runs; a success closes it (and only it) and tells the order screens.
  */
 function offerWithdrawal(orderId: string | undefined, message: string): void {
-  const withdraw = async () => {
-    if (withdrawing) return
-    withdrawing = true
-    const req = new OrderPayCheHuiRequest()
-    req.orderId = arg(orderId)
-    const outcome = await sendRequest(req, { loading: true })
-    if (orderActionResult(outcome, dialog)) await dialog.closed
-    withdrawing = false
-  }
+  const withdraw = () =>
+    withdrawal.run('withdraw', async () => {
+      const req = new OrderPayCheHuiRequest()
+      req.orderId = arg(orderId)
+      const outcome = await sendRequest(req, { loading: true })
+      if (orderActionResult(outcome, dialog)) await dialog.closed
+    })
   const dialog = Nav.alert({
     title: '增加额外费用',
     message,
@@ -37,14 +36,15 @@ function offerWithdrawal(orderId: string | undefined, message: string): void {
 }
 
 export const AddExPriceActionSheet = {
-  /** Opens "增加额外费用" for an order in service; resolves once it closed and its controller is gone. */
-  show(model: OrderDetailModel): Promise<void> {
-    return Nav.present('sheet', AddExPriceActionSheetLogic, AddExPriceActionSheetPage, { model }).closed.then(() => undefined)
+  /** Opens "增加额外费用" for an order in service; it hands nothing back (a charge posts the order-change event). */
+  show(model: OrderDetailModel): OverlayHandle<never, AddExPriceActionSheetLogic> {
+    return Nav.present('sheet', AddExPriceActionSheetLogic, AddExPriceActionSheetPage, { model })
   },
 
   /**
    * The platform's extra-charge check, then the sheet. The order is read when it is needed: its id
-   * when the check goes out, the model handed to the sheet when the check has answered.
+   * when the check goes out, the model handed to the sheet when the check has answered. Resolves
+   * once what it opened has closed.
    */
   async checkAndShow(getModel: () => OrderDetailModel): Promise<void> {
     const orderId = getModel().id
@@ -55,7 +55,7 @@ export const AddExPriceActionSheet = {
     if (!outcome) return
     const error = outcome.error
     if (!error) {
-      await AddExPriceActionSheet.show(getModel())
+      await AddExPriceActionSheet.show(getModel()).closed
       return
     }
     const message = error.msg ?? ''

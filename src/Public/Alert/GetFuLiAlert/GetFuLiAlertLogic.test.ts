@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { Nav } from '@/Nav/Nav'
 import { GetFuLiItemModel } from '@/Public/Request/GetFuLiRequest'
 import { until, useDemo } from '@/test/demo'
-import { fuLiNameText, GetFuLiAlertLogic } from './GetFuLiAlertLogic'
-import GetFuLiAlertPage from './GetFuLiAlertPage.vue'
+import { fuLiNameText } from './GetFuLiAlertLogic'
+import { GetFuLiAlert } from './GetFuLiAlert'
 
 describe('membership trial dialog', () => {
   const d = useDemo()
@@ -20,12 +19,19 @@ describe('membership trial dialog', () => {
 
   it('claims the trial once for two quick taps, closes and asks for one fresh profile', async () => {
     await d.login()
-    const handle = Nav.present('dialog', GetFuLiAlertLogic, GetFuLiAlertPage, {}, { dismissible: false }, (logic) => {
-      logic.getFuLiItemModel = GetFuLiItemModel.fromMap({ name: '7天会员免费体验（限首次开通）' })
-    })
+    const handle = GetFuLiAlert.show(GetFuLiItemModel.fromMap({ name: '7天会员免费体验（限首次开通）' }))
     await Promise.all([handle.logic.initRequestWithVIPShiYong7Days(), handle.logic.initRequestWithVIPShiYong7Days()])
     expect(handle.isOpen).toBe(false)
+    // The opener learns that the trial was claimed.
+    await expect(handle.closed).resolves.toBe(true)
     await until(() => d.demo.state.requests.some((r) => r.path === 'info/personCenter'))
     expect(d.demo.state.requests.map((r) => r.path)).toEqual(['vip/vipProbation', 'info/personCenter'])
+  })
+
+  it('hands nothing back when closed without claiming', async () => {
+    const handle = GetFuLiAlert.show(GetFuLiItemModel.fromMap({ name: '7天会员免费体验' }))
+    handle.logic.close()
+    await expect(handle.closed).resolves.toBeUndefined()
+    expect(d.demo.state.requests).toHaveLength(0)
   })
 })

@@ -9,7 +9,7 @@ export function fuLiNameText(name: string | undefined): string {
 }
 
 /** The membership-trial dialog's controller. */
-export class GetFuLiAlertLogic extends OverlayLogic {
+export class GetFuLiAlertLogic extends OverlayLogic<true> {
   /** The plan shown; set by the opener before the dialog is built. */
   getFuLiItemModel: GetFuLiItemModel | undefined = undefined
 
@@ -26,7 +26,7 @@ export class GetFuLiAlertLogic extends OverlayLogic {
       const outcome = await this.send(new VIPShiYong7DaysRequest(), { loading: true })
       if (!outcome || outcome.error) return
       UserInfoManager.initRequestWithUpdate()
-      this.closeOverlay()
+      this.closeOverlay(true)
       await this.overlay.closed
     })
   }

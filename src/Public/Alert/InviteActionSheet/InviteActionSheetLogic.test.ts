@@ -18,7 +18,7 @@ const jpeg = new Uint8Array([0xff, 0xd8, 9])
 
 /** The sheet opened through its sequence, with stand-ins for the capture, the album and the worker. */
 async function openSheet() {
-  const done = InviteActionSheet.open()
+  const done = InviteActionSheet.open().then((sheet) => sheet?.closed)
   await until(() => Overlays.of(InviteActionSheetPage) !== undefined)
   const logic = Registry.find(InviteActionSheetLogic)!
   const views = { qr: {} as HTMLElement, poster: {} as HTMLElement }
@@ -186,9 +186,12 @@ describe('invitation card sheet', () => {
   it('opens one sheet for two quick taps of "邀请名片"', async () => {
     const a = InviteActionSheet.open()
     const b = InviteActionSheet.open()
-    await until(() => Overlays.of(InviteActionSheetPage) !== undefined)
+    // The second tap starts nothing and hands back no sheet.
+    expect(await b).toBeUndefined()
+    const sheet = await a
+    expect(Overlays.of(InviteActionSheetPage)).toBeDefined()
     expect(d.demo.state.requests.filter((r) => r.path === 'info/inviteQRCode')).toHaveLength(1)
     Nav.back()
-    await Promise.all([a, b])
+    await sheet!.closed
   })
 })

@@ -120,7 +120,7 @@ export class InviteActionSheetLogic extends OverlayLogic {
         release()
       }
       if (this.closed) return
-      await ShareActionSheet.show(ShareType.image, this.posterJpeg)
+      await ShareActionSheet.show(ShareType.image, this.posterJpeg).closed
     })
   }
 }

@@ -32,9 +32,10 @@ describe('take sheet', () => {
 
   const applications = () => d.demo.state.requests.filter((r) => r.path === 'order/applyV2')
 
-  function open(): { logic: JieDanActionSheetLogic; closed: Promise<void> } {
-    const closed = JieDanActionSheet.show(model)
-    const logic = Registry.find(JieDanActionSheetLogic)!
+  function open(): { logic: JieDanActionSheetLogic; closed: Promise<undefined> } {
+    const handle = JieDanActionSheet.show(model)
+    const closed = handle.closed
+    const logic = handle.logic
     Registry.markReady(logic)
     return { logic, closed }
   }
@@ -86,6 +87,23 @@ describe('take sheet', () => {
     Overlays.press('我知道了')
     await applying
     expect(posted).toBe(1)
+    expect(Overlays.of(Other)).toBeDefined()
+  })
+
+  it('shows no loading overlay while the application runs: the worker may still dismiss the sheet', async () => {
+    void Nav.bottomSheet(Other)
+    d.demo.state.switches['delay:order/applyV2'] = 50
+    const { logic, closed } = open()
+    const applying = logic.initRequestWithJieDan(model.id)
+    await until(() => applications().length === 1)
+    expect(Hud.loading).toBe(false)
+    // The back action and a tap outside reach the sheet, not an overlay over it.
+    Nav.back()
+    await closed
+    await Overlays.waitAlert('接单提醒')
+    expect(Hud.loading).toBe(false)
+    Overlays.press('我知道了')
+    await applying
     expect(Overlays.of(Other)).toBeDefined()
   })
 

@@ -10,7 +10,6 @@ import { toggledFlag } from '../FeeDetail/FeeDetailLines'
 export class JieDanActionSheetLogic extends OverlayLogic {
   /** The fee panel: "0" closed, "1" open. */
   readonly isOpen = ref('0')
-  /** An application is on its way: further taps send nothing. */
 
   toggleFee(): void {
     this.isOpen.value = toggledFlag(this.isOpen.value)
@@ -25,7 +24,9 @@ export class JieDanActionSheetLogic extends OverlayLogic {
     const req = new OrderApplyRequest()
     req.orderId = arg(orderId)
     req.type = '1'
-    const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
+    // No overlay covers the sheet while the application runs: the worker may still close it, and
+    // the guard already sends one application per tap.
+    const outcome = await this.send(req, { afterClose: 'deliver' })
     if (!outcome || outcome.error) return
     // The application went through even when the sheet was dismissed meanwhile: the worker is told,
     // the lists reload, and only a sheet still open is closed.

@@ -3,17 +3,20 @@ import type { ZephError } from '@/Base/ZephError'
 import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
 import { OrderDetailRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderDetailRequest'
 import { Hud } from '@/Nav/Hud'
-import { Nav } from '@/Nav/Nav'
+import { Guard } from '@/Nav/Guard'
+import { Nav, type OverlayHandle } from '@/Nav/Nav'
 import { OrderApplyCheckRequest } from '@/Public/Request/OrderApplyRequest'
 import { BaoJiaActionSheet } from '../BaoJiaActionSheet/BaoJiaActionSheet'
 import { BaoJiaActionSheetType } from '../BaoJiaActionSheet/BaoJiaActionSheetType'
 import { JieDanActionSheet } from '../JieDanActionSheet/JieDanActionSheet'
-import { sendRequest, type Outcome } from '@/Nav/Logic'
+import { sendRequest, type Logic, type Outcome } from '@/Nav/Logic'
 import { Routes } from '@/Public/Routes/RouteTable'
 
+/** The take sheet or the quote sheet: neither hands anything back (an application posts the order-change event). */
+type TakeSheet = OverlayHandle<never, Logic>
 
 /** The take sheet for an on-site-quote order, the quote sheet in its take mode for any other. */
-function openSheetFor(orderType: string | undefined, model: OrderDetailModel): Promise<void> {
+function openSheetFor(orderType: string | undefined, model: OrderDetailModel): TakeSheet {
   if (orderType === '1') return JieDanActionSheet.show(model)
   return BaoJiaActionSheet.show(model, BaoJiaActionSheetType.jieDan)
 }
@@ -54,28 +57,24 @@ function showRefusal(error: ZephError, goOn: () => void): void {
   }
 }
 
-/** The flow whose check or order load is on its way (0: none): a second tap on a take button starts nothing. */
-let inFlight = 0
-let flows = 0
+/** While a check or an order load is on its way, a second tap on a take button starts nothing. */
+const flows = new Guard()
 
-async function guarded(job: () => Promise<void>): Promise<void> {
-  if (inFlight !== 0) return
-  const id = ++flows
-  inFlight = id
-  try {
-    await job()
-  } finally {
-    if (inFlight === id) inFlight = 0
-  }
-}
-
-/** Once the sheet is open it covers the take buttons; the next flow may start after it. */
-function release(): void {
-  inFlight = 0
+/**
+ * Runs a take flow: the guard holds until the flow has shown its outcome — a toast, a dialog, or the
+ * sheet it opened (once open, the sheet covers the take buttons and the next flow may start after
+ * it). Resolves once that sheet has closed.
+ */
+async function guarded(job: () => Promise<TakeSheet | undefined>): Promise<void> {
+  let sheet: TakeSheet | undefined
+  await flows.run('take', async () => {
+    sheet = await job()
+  })
+  await sheet?.closed
 }
 
 /** Loads the full order and opens the sheet that suits it; `hold` is the caller's overlay, released once the order answered. */
-async function loadDetail(orderId: string | undefined, hold: () => void = () => undefined): Promise<void> {
+async function loadDetail(orderId: string | undefined, hold: () => void = () => undefined): Promise<TakeSheet | undefined> {
   const req = new OrderDetailRequest()
   req.orderId = arg(orderId)
   let outcome: Outcome<OrderDetailModel> | undefined
@@ -90,8 +89,7 @@ async function loadDetail(orderId: string | undefined, hold: () => void = () => 
     return
   }
   const model = outcome.result
-  release()
-  await openSheetFor(model.orderType, model)
+  return openSheetFor(model.orderType, model)
 }
 
 /**
@@ -109,10 +107,7 @@ export const JieDanCheck = {
         req.orderId = arg(orderId)
         const outcome = await sendRequest(req, { toast: false })
         if (!outcome) return
-        if (!outcome.error) {
-          await loadDetail(orderId, hold)
-          return
-        }
+        if (!outcome.error) return await loadDetail(orderId, hold)
         hold()
         showRefusal(outcome.error, () => void JieDanCheck.loadAndOpen(orderId))
       } finally {
@@ -137,8 +132,7 @@ export const JieDanCheck = {
         showRefusal(outcome.error, () => void openSheetFor(orderType, getModel()))
         return
       }
-      release()
-      await openSheetFor(orderType, getModel())
+      return openSheetFor(orderType, getModel())
     })
   },
 }

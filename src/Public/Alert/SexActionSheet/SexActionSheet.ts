@@ -1,4 +1,4 @@
-import { Nav } from '@/Nav/Nav'
+import { Nav, type OverlayHandle } from '@/Nav/Nav'
 import { SexActionSheetLogic } from './SexActionSheetLogic'
 import SexActionSheetPage from './SexActionSheetPage.vue'
 
@@ -6,13 +6,12 @@ export { SexActionSheetLogic }
 
 export const SexActionSheet = {
   /**
-   * Shows the sheet on `value` ("0" 男, "1" 女). `callback` gets the chosen value only when the
-   * worker confirms; resolves once the sheet has closed, by any means.
+   * Shows the sheet on `value` ("0" 男, "1" 女). `closed` resolves with the chosen value when the
+   * worker confirms, undefined when the sheet was closed another way.
    */
-  show(value: string, callback: (value: string) => void): Promise<void> {
+  show(value: string): OverlayHandle<string, SexActionSheetLogic> {
     return Nav.present('sheet', SexActionSheetLogic, SexActionSheetPage, {}, {}, (logic) => {
-      logic.callback = callback
       logic.chosen.value = value
-    }).closed.then(() => undefined)
+    })
   },
 }

@@ -7,8 +7,12 @@ import { SexActionSheetLogic, sexRowHeight } from './SexActionSheetLogic'
 let handed: string[]
 
 function open(value: string): { sheet: SexActionSheetLogic; closed: Promise<void> } {
-  const closed = SexActionSheet.show(value, (v) => handed.push(v))
-  const sheet = Registry.find(SexActionSheetLogic)!
+  const handle = SexActionSheet.show(value)
+  // What the sheet hands back to its opener.
+  const closed = handle.closed.then((v) => {
+    if (v !== undefined) handed.push(v)
+  })
+  const sheet = handle.logic
   Registry.markReady(sheet)
   return { sheet, closed }
 }

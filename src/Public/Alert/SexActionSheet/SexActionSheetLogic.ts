@@ -7,13 +7,12 @@ export const sexRowHeight = 40
 /** The wheel's rows; a row's value is its position as text. */
 export const sexRows = ['男', '女'] as const
 
-/** The sex choice sheet: a two-row wheel; the fork button hands the chosen value back. */
-export class SexActionSheetLogic extends OverlayLogic {
+/** The sex choice sheet: a two-row wheel; the fork button closes it with the chosen value. */
+export class SexActionSheetLogic extends OverlayLogic<string> {
   /** "0" 男, "1" 女: what the sheet hands back when confirmed. */
   readonly chosen = ref('0')
   /** The row the wheel shows. */
   readonly wheelRow = ref(0)
-  callback: ((value: string) => void) | undefined = undefined
 
   onReady(): void {
     super.onReady()
@@ -39,8 +38,6 @@ export class SexActionSheetLogic extends OverlayLogic {
 
   /** The fork button: hands the chosen value back and closes. */
   confirm(): void {
-    if (!this.overlay.isOpen) return
-    this.callback?.(this.chosen.value)
-    this.closeOverlay()
+    this.closeOverlay(this.chosen.value)
   }
 }

@@ -2,7 +2,7 @@ import { arg } from '@/Base/BaseRequest'
 import { listOf } from '@/Base/JsonText'
 import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
 import { Hud } from '@/Nav/Hud'
-import { Nav } from '@/Nav/Nav'
+import { Nav, type OverlayHandle } from '@/Nav/Nav'
 import { sendRequest } from '@/Nav/Logic'
 import { OrderCheckWanGongRequest } from './Request/OrderCheckWanGongRequest'
 import { WanGongCodeAlertLogic } from './WanGongCodeAlertLogic'
@@ -15,16 +15,17 @@ function isEmptyList(v: unknown): boolean {
 }
 
 export const WanGongCodeAlert = {
-  /** Opens "我已完工" for an order; a tap outside does nothing. Resolves once it closed and its controller is gone. */
-  show(model: OrderDetailModel): Promise<void> {
+  /** Opens "我已完工" for an order; a tap outside does nothing. It hands nothing back (a completion posts the order-change event). */
+  show(model: OrderDetailModel): OverlayHandle<never, WanGongCodeAlertLogic> {
     return Nav.present('dialog', WanGongCodeAlertLogic, WanGongCodeAlertPage, { model }, { dismissible: false }, (logic) =>
       logic.setModel(model),
-    ).closed.then(() => undefined)
+    )
   },
 
   /**
    * The completion pre-check: the service photos first (the detail; the lists skip it), then the
    * platform's check, then the dialog with the order as it is shown when the check answered.
+   * Resolves once the dialog has closed (at once when nothing opened).
    */
   async checkAndShow(getModel: () => OrderDetailModel, options: { photoCheck?: boolean } = {}): Promise<void> {
     const model = getModel()
@@ -45,7 +46,7 @@ export const WanGongCodeAlert = {
     if (!outcome) return
     const error = outcome.error
     if (!error) {
-      await WanGongCodeAlert.show(getModel())
+      await WanGongCodeAlert.show(getModel()).closed
       return
     }
     if (error.code === '500') {
