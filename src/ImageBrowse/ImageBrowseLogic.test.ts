@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import { ImageBrowseLogic } from './ImageBrowseLogic'
-import { Routes, type RouteArgsMap } from '@/Public/Routes/RouteTable'
+import { Routes, type RouteArgsOf } from '@/Public/Routes/RouteTable'
 
 const images = ['https://img.example.com/1.jpg', 'https://img.example.com/2.jpg', 'https://img.example.com/3.jpg', 'https://img.example.com/4.jpg']
 
-function enter(args: RouteArgsMap[typeof Routes.ImageBrowsePage]): ImageBrowseLogic {
+function enter(args: RouteArgsOf<typeof Routes.ImageBrowsePage>): ImageBrowseLogic {
   Nav.stack.push({ id: 1, name: Routes.ImageBrowsePage, args, component: undefined, z: 1, settle: () => {} })
   return Registry.put(ImageBrowseLogic, () => new ImageBrowseLogic(), 1)
 }

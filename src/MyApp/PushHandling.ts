@@ -11,12 +11,12 @@ import { exposeHook } from '@/platform/testHooks'
 import jiedanAudio from '@/assets/images/Public/Audio/zeph_audio_jiedan.mp3'
 import querenAudio from '@/assets/images/Public/Audio/zeph_audio_queren.mp3'
 import { UploadPushIdRequest } from './Request/UploadPushIdRequest'
-import { Routes, type RouteArgsMap } from '@/Public/Routes/RouteTable'
+import { Routes, type RouteArgsOf } from '@/Public/Routes/RouteTable'
 
 /** Where a tapped notice leads. */
 export type PushTarget =
-  | { name: typeof Routes.OrderDetailPage; args: RouteArgsMap[typeof Routes.OrderDetailPage] }
-  | { name: typeof Routes.TiXianRecordDetailPage; args: RouteArgsMap[typeof Routes.TiXianRecordDetailPage] }
+  | { name: typeof Routes.OrderDetailPage; args: RouteArgsOf<typeof Routes.OrderDetailPage> }
+  | { name: typeof Routes.TiXianRecordDetailPage; args: RouteArgsOf<typeof Routes.TiXianRecordDetailPage> }
 
 /** Spoken alerts by the notice's voice type: "1" a new order to take, "2" an order to confirm. */
 export const voiceAssets: ReadonlyMap<string, string> = new Map([

@@ -14,7 +14,7 @@ import { useDemo } from '@/test/demo'
 import { permissionStandIn, type PermissionStatus } from '@/platform/permissions'
 import { launched } from '@/platform/launcher'
 import { prefs } from '@/platform/storage'
-import { ZhuXiaoZhangHaoZhongType } from '@/PersonCenter/Setting/ZhuXiaoZhangHao/ZhuXiaoZhangHaoZhong/ZhuXiaoZhangHaoZhongType'
+import { ZhuXiaoZhangHaoZhongType } from '@/Public/Model/ZhuXiaoZhangHaoZhongType'
 import { AlertManager, fuLiObserverKey } from './AlertManager'
 
 vi.mock('@/platform/app', async (importOriginal) => ({

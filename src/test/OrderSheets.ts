@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
-import type { OrderDetailModel } from '@/ChuangShou/Order/OrderDetail/OrderDetailModel'
-import { OrderDetailRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderDetailRequest'
+import type { OrderDetailModel } from '@/Public/Order/OrderDetailModel'
+import { OrderDetailRequest } from '@/Public/Order/Request/OrderDetailRequest'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
 import { detailOrderIds } from '../../demo/routes/detail'
 import { send, useDemo } from './demo'

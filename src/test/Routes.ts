@@ -1,6 +1,6 @@
 import { Nav } from '@/Nav/Nav'
-import { RoutePages } from '@/Public/Routes/RoutePages'
-import { screenRoutes } from '@/Public/Routes/ScreenRoutePages'
+import { RoutePages } from '@/MyApp/Routes/RoutePages'
+import { screenRoutes } from '@/MyApp/Routes/ScreenRoutePages'
 import { Routes, type RouteName } from '@/Public/Routes/RouteTable'
 
 /** Logic tests: the real routes and bindings, with pages that draw nothing. */

@@ -108,7 +108,7 @@ export class KeHuLogic extends Logic {
     this.signedIn(
       () =>
         void this.guard('invite', () =>
-          import('@/Public/Alert/InviteActionSheet/InviteActionSheet')
+          import('@/Public/ActionSheet/InviteActionSheet/InviteActionSheet')
             .then(({ InviteActionSheet }) => InviteActionSheet.open())
             .then((sheet) => sheet?.closed),
         ),

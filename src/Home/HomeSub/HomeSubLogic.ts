@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { compareDecimal } from '@/Base/Money'
 import { Logic } from '@/Nav/Logic'
 import type { OrderListModel, OrderListRowModel } from '@/Public/Model/OrderListModel'
-import { OrderApplyRequest } from '@/Public/Request/OrderApplyRequest'
+import { OrderApplyRequest } from '@/Public/Order/Request/OrderApplyRequest'
 import type { PagedList } from '@/Public/List/PagedList'
 import { TabbedLists } from '@/Public/List/TabbedLists'
 import { prefs } from '@/platform/storage'
@@ -114,7 +114,7 @@ export class HomeSubLogic extends Logic {
   /** The take button of a row: the take-order check, then the take or quote sheet. */
   initRequestWithJieDanCheck(orderId: string | undefined): void {
     // The take-order check and its sheets load with the first tap, not with the hall.
-    void import('@/Public/Alert/JieDanCheck/JieDanCheck').then(({ JieDanCheck }) => JieDanCheck.fromHall(orderId))
+    void import('@/Public/Order/JieDanCheck/JieDanCheck').then(({ JieDanCheck }) => JieDanCheck.fromHall(orderId))
   }
 }
 

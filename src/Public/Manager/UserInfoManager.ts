@@ -10,7 +10,7 @@ import { UserInfoNotificationCenter } from '../NotificationCenter/NotificationCe
 import { UserInfoRequest } from '../Request/UserInfoRequest'
 import { Routes } from '@/Public/Routes/RouteTable'
 import type { ZephError } from '@/Base/ZephError'
-import { ZhuXiaoZhangHaoZhongType } from '@/PersonCenter/Setting/ZhuXiaoZhangHao/ZhuXiaoZhangHaoZhong/ZhuXiaoZhangHaoZhongType'
+import { ZhuXiaoZhangHaoZhongType } from '@/Public/Model/ZhuXiaoZhangHaoZhongType'
 
 export const userInfoKey = 'zeph_userInfo'
 

@@ -1,12 +1,10 @@
 import type { RouteDef, RouteLoaders } from '@/Nav/Nav'
 import type { NoArgs } from '@/Nav/RouteMap'
-import type { startRoutes } from './RoutePages'
-import type { screenRouteRecords } from './ScreenRoutePages'
 
 /**
  * The name of every route of the client ("/" + its page class). Each name has exactly one record —
- * its arguments, page and binding — in `RoutePages.ts` (the routes of a start) or in
- * `ScreenRoutePages.ts` (every other screen); a name without one fails the type-check there. Opening
+ * its arguments, page and binding — in the app root's `MyApp/Routes/RoutePages.ts` (the routes of a
+ * start) or `ScreenRoutePages.ts` (every other screen); a name without one fails the type-check there. Opening
  * a route with another name or other arguments fails the type-check; screens read their arguments
  * through `Logic.routeArgs(Routes.X)`, typed by its record. No route name is written anywhere else.
  */
@@ -109,18 +107,6 @@ export function routeDefs(records: Partial<RouteRecords<RouteName>>): RouteDef[]
     if (loaders) defs.push({ name, page: loaders.page, binding: loaders.binding })
   }
   return defs
-}
-
-type Records = typeof startRoutes & typeof screenRouteRecords
-type ArgsOf<R> = R extends RouteRecord<infer A> ? A : never
-
-/** The arguments of each route, as its record gives them. */
-export type RouteArgsMap = { [N in RouteName]: ArgsOf<Records[N]> }
-
-declare module '@/Nav/RouteMap' {
-  // The navigation facility opens the routes of this table.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface RouteMap extends RouteArgsMap {}
 }
 
 export type { RouteArgsOf, RouteArgsParam } from '@/Nav/RouteMap'

@@ -6,10 +6,10 @@ import { Nav } from '@/Nav/Nav'
 import { Registry } from '@/Nav/Registry'
 import UniversalWebViewPage from './UniversalWebViewPage.vue'
 import { UniversalWebViewLogic } from './UniversalWebViewLogic'
-import { Routes, type RouteArgsMap } from '@/Public/Routes/RouteTable'
+import { Routes, type RouteArgsOf } from '@/Public/Routes/RouteTable'
 
 /** Opens the page as the top route with these arguments and lets its first frame pass. */
-async function open(args: Partial<RouteArgsMap[typeof Routes.UniversalWebViewPage]>): Promise<VueWrapper> {
+async function open(args: Partial<RouteArgsOf<typeof Routes.UniversalWebViewPage>>): Promise<VueWrapper> {
   Nav.stack.push({ id: 1, name: Routes.UniversalWebViewPage, args, component: undefined, z: 1, settle: () => {} })
   const w = mount(UniversalWebViewPage)
   await new Promise((r) => requestAnimationFrame(() => r(undefined)))

@@ -4,7 +4,7 @@ import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { GetReasonRequest, type ReasonItemModel } from '@/Public/Request/SharedRequests'
-import { orderActionResult } from '@/Public/Alert/OrderActionResult'
+import { orderActionResult } from '@/Public/Order/OrderActionResult'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { CancelOrderRequest } from './Request/CancelOrderRequest'
 

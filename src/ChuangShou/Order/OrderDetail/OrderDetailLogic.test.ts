@@ -13,14 +13,14 @@ import { quiet, until, useDemo } from '@/test/demo'
 import { detailOrderIds } from '../../../../demo/routes/detail'
 import { OrderDetailBinding } from './OrderDetailBinding'
 import { OrderDetailLogic } from './OrderDetailLogic'
-import { OrderDetailType } from './OrderDetailType'
-import { Routes, type RouteArgsMap } from '@/Public/Routes/RouteTable'
+import { OrderDetailType } from '@/Public/Order/OrderDetailType'
+import { Routes, type RouteArgsOf } from '@/Public/Routes/RouteTable'
 
 const d = useDemo()
 const id = (key: string) => detailOrderIds[key]
 
 /** Opens "/OrderDetailPage" as the navigation facility would, and readies its logic. */
-async function open(args: RouteArgsMap['/OrderDetailPage'], opts: { ready?: boolean } = {}): Promise<OrderDetailLogic> {
+async function open(args: RouteArgsOf<'/OrderDetailPage'>, opts: { ready?: boolean } = {}): Promise<OrderDetailLogic> {
   void Nav.toNamed(Routes.OrderDetailPage, args)
   await until(() => Nav.currentRoute === Routes.OrderDetailPage)
   const logic = Registry.find(OrderDetailLogic)!

@@ -2,10 +2,10 @@ import { Logic } from '@/Nav/Logic'
 import { TabbedLists } from '@/Public/List/TabbedLists'
 import type { OrderListModel, OrderListRowModel } from '@/Public/Model/OrderListModel'
 import { UpdateOrderNotificationCenter } from '@/Public/NotificationCenter/NotificationCenter'
-import { orderActionResult } from '@/Public/Alert/OrderActionResult'
+import { orderActionResult } from '@/Public/Order/OrderActionResult'
 import { recentTimes } from '@/Public/View/RecentTime'
-import { OrderAgreeTuiRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderAgreeTuiRequest'
-import { OrderZhuanPingTaiRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderZhuanPingTaiRequest'
+import { OrderAgreeTuiRequest } from '@/Public/Order/Request/OrderAgreeTuiRequest'
+import { OrderZhuanPingTaiRequest } from '@/Public/Order/Request/OrderZhuanPingTaiRequest'
 import { RefundOrderRequest } from './Request/RefundOrderRequest'
 
 /** The refund requests of the worker's orders, one tab per period; a waiting one can be agreed to or handed to the platform. */

@@ -18,7 +18,7 @@ import { ZhuXiaoZhangHaoTipsBinding } from './ZhuXiaoZhangHaoTips/ZhuXiaoZhangHa
 import { ZhuXiaoZhangHaoTipsLogic } from './ZhuXiaoZhangHaoTips/ZhuXiaoZhangHaoTipsLogic'
 import { ZhuXiaoZhangHaoZhongBinding } from './ZhuXiaoZhangHaoZhong/ZhuXiaoZhangHaoZhongBinding'
 import { ZhuXiaoZhangHaoZhongLogic } from './ZhuXiaoZhangHaoZhong/ZhuXiaoZhangHaoZhongLogic'
-import { ZhuXiaoZhangHaoZhongType } from './ZhuXiaoZhangHaoZhong/ZhuXiaoZhangHaoZhongType'
+import { ZhuXiaoZhangHaoZhongType } from '@/Public/Model/ZhuXiaoZhangHaoZhongType'
 
 const d = useDemo()
 const calls = (path: string) => d.demo.state.requests.filter((r) => r.path === path).map((r) => r.query)

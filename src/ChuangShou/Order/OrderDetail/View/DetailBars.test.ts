@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OrderDetailModel } from '../OrderDetailModel'
+import { OrderDetailModel } from '@/Public/Order/OrderDetailModel'
 import { bar4Buttons, barNumber } from './DetailBars'
 
 describe('bar 4 buttons', () => {

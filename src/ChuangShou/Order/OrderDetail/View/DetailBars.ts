@@ -1,5 +1,5 @@
 import { compareDecimal, isDecimal } from '@/Base/Money'
-import type { OrderDetailModel } from '../OrderDetailModel'
+import type { OrderDetailModel } from '@/Public/Order/OrderDetailModel'
 
 /** A bar-4 amount as a decimal text: absent counts as 0; a value that is no number counts as neither 0 nor above. */
 function amount(v: string | undefined): string | undefined {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/Base/JsonText'
-import { OrderDetailModel } from '../OrderDetailModel'
+import { OrderDetailModel } from '@/Public/Order/OrderDetailModel'
 import { addServicePhoto, mayAddPhoto, photoTiles, removeServicePhoto, toggleMoreInfo } from './DetailSections'
 
 const inService = (before: string[] | null) =>

@@ -1,5 +1,5 @@
 import { textOf } from '@/Base/JsonText'
-import type { OrderDetailModel } from '../OrderDetailModel'
+import type { OrderDetailModel } from '@/Public/Order/OrderDetailModel'
 
 /**
  * What the sections change in the shared model. They keep nothing themselves: each change is made

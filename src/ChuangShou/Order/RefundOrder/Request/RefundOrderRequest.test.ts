@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { send, useDemo } from '@/test/demo'
 import { OrderListRowType } from '@/Public/Model/OrderListModel'
 import { RecentTime } from '@/Public/View/RecentTime'
-import { OrderAgreeTuiRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderAgreeTuiRequest'
-import { OrderZhuanPingTaiRequest } from '@/ChuangShou/Order/OrderDetail/Request/OrderZhuanPingTaiRequest'
+import { OrderAgreeTuiRequest } from '@/Public/Order/Request/OrderAgreeTuiRequest'
+import { OrderZhuanPingTaiRequest } from '@/Public/Order/Request/OrderZhuanPingTaiRequest'
 import { RefundOrderRequest } from './RefundOrderRequest'
 
 const refunds = (recentTime?: RecentTime, pageNum?: string) => Object.assign(new RefundOrderRequest(), { recentTime, pageNum })

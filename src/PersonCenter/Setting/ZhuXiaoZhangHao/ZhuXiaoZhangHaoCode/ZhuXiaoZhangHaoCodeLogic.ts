@@ -3,7 +3,7 @@ import { Nav } from '@/Nav/Nav'
 import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { SmsCodeLogic } from '../../SmsCode/SmsCodeLogic'
-import { ZhuXiaoZhangHaoZhongType } from '../ZhuXiaoZhangHaoZhong/ZhuXiaoZhangHaoZhongType'
+import { ZhuXiaoZhangHaoZhongType } from '@/Public/Model/ZhuXiaoZhangHaoZhongType'
 import { ZhuXiaoZhangHaoRequest } from './Request/ZhuXiaoZhangHaoRequest'
 
 /** The third step of account cancellation: the code sent to the account's number applies for it. */

@@ -4,7 +4,7 @@ import { UserInfoManager } from '@/Public/Manager/UserInfoManager'
 import { Routes } from '@/Public/Routes/RouteTable'
 import { CheHuiZhuXiaoRequest } from './Request/CheHuiZhuXiaoRequest'
 import { applyDateText, finalDateText, parseIsoDateTime } from './ZhuXiaoDate'
-import { ZhuXiaoZhangHaoZhongType } from './ZhuXiaoZhangHaoZhongType'
+import { ZhuXiaoZhangHaoZhongType } from '@/Public/Model/ZhuXiaoZhangHaoZhongType'
 
 /** While the cancellation is pending: when it was applied for, when it becomes final, and the way back. */
 export class ZhuXiaoZhangHaoZhongLogic extends Logic {
