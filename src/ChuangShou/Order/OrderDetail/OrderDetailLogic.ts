@@ -60,10 +60,7 @@ export class OrderDetailLogic extends Logic {
   }
 
   initAddObserver(): void {
-    this.observe(UpdateOrderNotificationCenter, orderDetailObserverKey, () => {
-      this.resetRequest()
-      void this.initRequest()
-    })
+    this.observe(UpdateOrderNotificationCenter, orderDetailObserverKey, () => this.onRefresh())
   }
 
   /**
