@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoRequests, demoSwitch, alertsThrough } from './fixtures'
+import { test, expect, startApp, demoRequests, demoSwitch, alertsThrough, storedPref } from './fixtures'
 
 const routes = (page: Page) => page.evaluate(() => window.__zeph!.nav.stack.map((e) => e.name))
 const tabShell = (page: Page) => page.locator('[data-test="tabbar-page"]')
@@ -66,6 +66,9 @@ test.describe('settings', () => {
   test('switches the spoken order alerts off: the push audio player stays silent, and on again', async ({ page }) => {
     await signedIn(page, '13800138000')
     const played = () => page.evaluate(() => (window.__zeph!.pushHandling.audioPlayer as unknown as { played: string[] }).played.length)
+    // The push handler decides on the profile it holds, which follows the switch only once the fresh
+    // profile asked for after the switch's reply is in; the stored copy is written right after it.
+    const storedVoice = async () => (JSON.parse((await storedPref(page, 'zeph_userInfo')) ?? 'null') as { voiceSwitch?: string } | null)?.voiceSwitch
     const notice = () =>
       page.evaluate(() => {
         const z = window.__zeph!
@@ -80,7 +83,7 @@ test.describe('settings', () => {
     await voiceSwitch(page).tap()
     await expect(voiceSwitch(page)).not.toHaveClass(/van-switch--on/)
     await expect.poll(async () => (await demoRequests(page, 'info/setVoiceSwitch')).map((r) => r.query['voiceSwitch'])).toEqual(['0'])
-    await page.waitForLoadState('networkidle')
+    await expect.poll(storedVoice).toBe('0')
     await expect(voiceSwitch(page)).not.toHaveClass(/van-switch--on/)
     expect(await notice()).toBe(true)
     expect(await played()).toBe(1)
@@ -89,7 +92,7 @@ test.describe('settings', () => {
     await voiceSwitch(page).tap()
     await expect(voiceSwitch(page)).toHaveClass(/van-switch--on/)
     await expect.poll(async () => (await demoRequests(page, 'info/setVoiceSwitch')).map((r) => r.query['voiceSwitch'])).toEqual(['0', '1'])
-    await page.waitForLoadState('networkidle')
+    await expect.poll(storedVoice).toBe('1')
     await notice()
     await expect.poll(played).toBe(2)
   })
