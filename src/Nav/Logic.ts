@@ -112,6 +112,17 @@ export abstract class Logic {
     return this.owner !== undefined && screenHost.close(this.owner)
   }
 
+  /**
+   * The end of an action whose success closes its screen: closes the screen (unless it is gone
+   * already) and resolves once this logic is gone, so a guard that returns it keeps a second tap from
+   * sending again while the screen is closing. When the screen could not be closed it resolves at
+   * once: the worker is still on it and may try again.
+   */
+  closeScreenHeld(): Promise<void> {
+    if (this.closed || !this.closeScreen()) return Promise.resolve()
+    return new Promise((resolve) => this.onDispose(resolve))
+  }
+
   /** Runs `cleanup` when the logic is deleted (observer keys, listeners, native handles). */
   onDispose(cleanup: () => void): void {
     if (this.closed) cleanup()

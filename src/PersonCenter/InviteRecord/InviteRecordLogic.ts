@@ -31,20 +31,4 @@ export class InviteRecordLogic extends Logic {
     const start = Number.isInteger(kind) && kind >= 0 && kind < inviteRecordTypes.length ? kind * invitePeriodCount : 0
     this.tabs.start(start)
   }
-
-  /** The period menu's pill: the pager's position within its kind, fractional while swiping. */
-  periodPosition(): number {
-    const p = this.tabs.pagePosition.value
-    return p > 9 ? p - 10 : p > 4 ? p - 5 : p
-  }
-
-  /** A period tap: a move within the kind shown, loading only its target. */
-  animateToPeriod(period: number): void {
-    this.tabs.moveToPage(this.tabs.titleIndex.value * invitePeriodCount + period)
-  }
-
-  /** A kind tap: a jump to the page last shown under that kind. */
-  selectKind(kind: number): void {
-    this.tabs.selectTitle(kind)
-  }
 }

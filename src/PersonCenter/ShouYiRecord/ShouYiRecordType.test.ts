@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseJson } from '@/Base/JsonText'
 import { amountText, ShouYiRecordRowModel } from './ShouYiRecordModel'
-import { kindIndexOfPage, kindOfPage, periodIndexOfPage, periodPosition, ShouYiRecordType } from './ShouYiRecordType'
+import { kindIndexOfPage, kindOfPage, periodIndexOfPage, ShouYiRecordType } from './ShouYiRecordType'
 
 describe('income pages', () => {
   it.each([
@@ -13,20 +13,6 @@ describe('income pages', () => {
     [14, 2, ShouYiRecordType.tuiJian, 4],
   ])('page %i is kind %i (%s), period %i', (page, kindIndex, kind, period) => {
     expect([kindIndexOfPage(page), kindOfPage(page), periodIndexOfPage(page)]).toEqual([kindIndex, kind, period])
-  })
-
-  it.each([
-    [0, 0],
-    [3.5, 3.5],
-    // Past a kind's last period the pill enters from the left of the next kind's first one.
-    [4.6, -0.4],
-    [5, 0],
-    [8.2, 3.2],
-    [9.6, -0.4],
-    [10.5, 0.5],
-    [14, 4],
-  ])('pager position %d puts the period pill at %d', (position, pill) => {
-    expect(periodPosition(position)).toBeCloseTo(pill, 10)
   })
 })
 

@@ -31,10 +31,3 @@ export function kindOfPage(page: number): ShouYiRecordType {
 export function periodIndexOfPage(page: number): number {
   return page - periodsPerKind * kindIndexOfPage(page)
 }
-
-/** The period menu's position for a pager position (fractional while swiping). */
-export function periodPosition(pagePosition: number): number {
-  if (pagePosition > 9) return pagePosition - 10
-  if (pagePosition > 4) return pagePosition - 5
-  return pagePosition
-}

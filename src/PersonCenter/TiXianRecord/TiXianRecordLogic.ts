@@ -20,10 +20,6 @@ export class TiXianRecordLogic extends Logic {
     this.tabs.start()
   }
 
-  animateToPage(index: number): void {
-    this.tabs.moveToPage(index)
-  }
-
   openDetail(row: TiXianRecordRowModel): void {
     // One detail per tap: the guard holds while it is open.
     void this.guard('detail', () => Nav.toNamed(Routes.TiXianRecordDetailPage, { id: row.id ?? '' }))

@@ -150,6 +150,50 @@ describe('tabbed lists', () => {
     expect(sends.at(-1)).toBe('4:1')
   })
 
+  it.each([
+    [0, 0],
+    [3.5, 3.5],
+    // Past a kind's last period the pill enters from the left of the next kind's first one.
+    [4.5, -0.5],
+    [4.6, -0.4],
+    [5, 0],
+    [8.2, 3.2],
+    [9, 4],
+    [9.5, -0.5],
+    [9.6, -0.4],
+    [10.5, 0.5],
+    [14, 4],
+  ])('places the period pill of three kinds of five periods for pager position %f at %f', (position, pill) => {
+    const tabs = new TabbedLists<string, Page, PagedRequest<Page>>(new (class extends Logic {})(), {
+      pages: 15,
+      request: () => new EchoRequest() as unknown as PagedRequest<Page>,
+      titleOf: (page) => Math.floor(page / 5),
+      titles: 3,
+    })
+    tabs.pagePosition.value = position
+    expect(tabs.periodPosition()).toBeCloseTo(pill, 10)
+  })
+
+  it('moves a period tap within the title shown, and to that page without a title menu', async () => {
+    const screen = new Screen()
+    screen.tabs.pager.attach(slidingView(screen))
+    screen.tabs.start(4)
+    await settle()
+    screen.tabs.moveToPeriod(2)
+    await settle()
+    expect([screen.tabs.index, screen.tabs.periodPosition()]).toEqual([5, 2])
+    const plain = new TabbedLists<string, Page, PagedRequest<Page>>(new (class extends Logic {})(), {
+      pages: 5,
+      request: () => new EchoRequest() as unknown as PagedRequest<Page>,
+    })
+    plain.start()
+    plain.moveToPeriod(3)
+    await settle()
+    expect(plain.index).toBe(3)
+    plain.pagePosition.value = 2.5
+    expect(plain.periodPosition()).toBe(2.5)
+  })
+
   it('jumps a title tap to the last page shown under that title', async () => {
     const screen = new Screen()
     screen.tabs.pager.attach(slidingView(screen))

@@ -52,6 +52,8 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
   targetPage = -1
   /** The last page shown under each title. */
   readonly lastPages: number[]
+  /** The first page of each title. */
+  private readonly firstPages: readonly number[]
   /** A finger took a menu's move over: pages are ignored until the pager comes to rest. */
   protected fingerMove = false
   private started = false
@@ -64,10 +66,11 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
     this.pager = new ZephPagerController(initial)
     this.pagePosition.value = initial
     const titleOf = config.titleOf ?? ((p: number) => p)
-    this.lastPages = Array.from({ length: config.titles ?? config.pages }, (_, t) => {
+    this.firstPages = Array.from({ length: config.titles ?? config.pages }, (_, t) => {
       for (let p = 0; p < config.pages; p++) if (titleOf(p) === t) return p
       return 0
     })
+    this.lastPages = [...this.firstPages]
     this.lists = Array.from({ length: config.pages }, (_, page) => {
       const options: PagedListOptions<Row, M, Q> = {
         prepare: config.prepare ? (r) => config.prepare!(r, page) : undefined,
@@ -158,6 +161,24 @@ export class TabbedLists<Row, M extends PageModel<unknown> = PageModel<Row>, Q e
     this.targetPage = page
     if (duration > 0) this.pager.animateToPage(page, duration)
     else this.pager.jumpToPage(page)
+  }
+
+  /**
+   * Where a period menu's pill stands: the pager's position within the pages of its title (fractional
+   * while it moves; past a title's last page the pill enters from the left of the next title's first).
+   * Without a title menu, the pager's position.
+   */
+  periodPosition(): number {
+    const position = this.pagePosition.value
+    if (!this.config.titleOf) return position
+    let title = 0
+    while (title + 1 < this.firstPages.length && position > this.firstPages[title + 1] - 1) title++
+    return position - this.firstPages[title]
+  }
+
+  /** A period menu's segment: moves to that page of the title shown (of all pages without a title menu). */
+  moveToPeriod(period: number): void {
+    this.moveToPage((this.config.titleOf ? this.firstPages[this.titleIndex.value] : 0) + period)
   }
 
   /** A title menu's title: jumps, without animation, to the last page shown under it. */

@@ -1,7 +1,8 @@
-import { BaseRequestStatus, type RequestCallback } from '@/Base/BaseRequest'
+import { BaseRequestStatus, type BaseRequest, type RequestCallback } from '@/Base/BaseRequest'
 import { Log } from '@/Base/Log'
 import { Session } from '@/Base/Session'
 import { parseJson, stringifyJson } from '@/Base/JsonText'
+import type { Logic, LogicSendOptions } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
 import { prefs } from '@/platform/storage'
 import { shallowRef } from 'vue'
@@ -89,6 +90,19 @@ class UserInfoManagerImpl {
     }
     this.resetRequest()
     this.initRequest()
+  }
+
+  /**
+   * The save of a screen that changes the profile and closes once it went through: sends `request`
+   * under the overlay, then asks for the fresh profile and closes the screen. Returned from the
+   * screen's guard, it holds a second tap out while the screen is closing (`Logic.closeScreenHeld`).
+   * A failure was told by the send and leaves the screen as it is.
+   */
+  async saveAndClose<T>(logic: Logic, request: BaseRequest<T>, options: LogicSendOptions = {}): Promise<void> {
+    const outcome = await logic.send(request, { ...options, loading: true })
+    if (!outcome || outcome.error) return
+    this.initRequestWithUpdate()
+    return logic.closeScreenHeld()
   }
 
   resetRequest(): void {

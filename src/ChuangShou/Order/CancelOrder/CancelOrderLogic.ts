@@ -2,7 +2,6 @@ import { shallowRef } from 'vue'
 import { textOf } from '@/Base/JsonText'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
-import { Nav } from '@/Nav/Nav'
 import { GetReasonRequest, type ReasonItemModel } from '@/Public/Request/SharedRequests'
 import { orderActionResult } from '@/Public/Order/OrderActionResult'
 import { Routes } from '@/Public/Routes/RouteTable'
@@ -67,16 +66,13 @@ export class CancelOrderLogic extends Logic {
       Hud.toast('请选择问题类型')
       return
     }
-    // One cancellation per tap; after a success the guard holds, the screen is closing.
+    // One cancellation per tap; after a success the guard holds while the screen is closing.
     void this.guard('cancel', async () => {
       const req = new CancelOrderRequest()
       req.orderId = this.orderId
       req.reason = reason
       // Not dropped when the worker left meanwhile: a cancellation that went through must still reach the lists.
-      const done = orderActionResult(await this.send(req, { loading: true, afterClose: 'deliver' }), () => {
-        if (!this.closed) Nav.closeRoute(Routes.CancelOrderPage)
-      })
-      if (done) return new Promise(() => undefined)
+      if (orderActionResult(await this.send(req, { loading: true, afterClose: 'deliver' }))) return this.closeScreenHeld()
     })
   }
 }

@@ -4,7 +4,7 @@ import { Routes } from '@/Public/Routes/RouteTable'
 import { useDemo } from '@/test/demo'
 import { openScreen, settled, startOnTabBar } from '@/test/ListScreens'
 import { YiChangCloseBinding } from './YiChangCloseBinding'
-import { periodPosition, YiChangCloseLogic } from './YiChangCloseLogic'
+import { YiChangCloseLogic } from './YiChangCloseLogic'
 
 const d = useDemo()
 
@@ -29,8 +29,8 @@ describe('the closed orders', () => {
     'kind %i, period %i is page %i: "queryType" %s, "time" "%s", rows of its kind',
     async (kind, period, page, queryType, time, rowType, tip, key) => {
       const logic = await open()
-      logic.animateToKind(kind)
-      logic.animateToPeriod(period)
+      logic.tabs.selectTitle(kind)
+      logic.tabs.moveToPeriod(period)
       await settled(logic, page)
       expect(logic.tabs.index).toBe(page)
       expect(logic.tabs.titleIndex.value).toBe(kind)
@@ -43,25 +43,13 @@ describe('the closed orders', () => {
     },
   )
 
-  it.each([
-    [0, 0],
-    [3.5, 3.5],
-    [4.5, -0.5],
-    [5, 0],
-    [9, 4],
-    [9.5, -0.5],
-    [14, 4],
-  ])('places the period pill for pager position %f at %f', (x, pill) => {
-    expect(periodPosition(x)).toBe(pill)
-  })
-
   it('shows a kind again with the period last shown under it', async () => {
     const logic = await open()
-    logic.animateToPeriod(2)
+    logic.tabs.moveToPeriod(2)
     await settled(logic, 2)
-    logic.animateToKind(1)
+    logic.tabs.selectTitle(1)
     await settled(logic, 5)
-    logic.animateToKind(0)
+    logic.tabs.selectTitle(0)
     await settled(logic, 2)
     expect(listCalls()).toEqual([
       ['111', ''],
@@ -75,8 +63,8 @@ describe('the closed orders', () => {
   it('labels a late reply with the kind of the page that asked, not of the one shown', async () => {
     const logic = await open()
     d.demo.state.switches['delay:order/orderList'] = 150
-    logic.animateToKind(1)
-    logic.animateToKind(2)
+    logic.tabs.selectTitle(1)
+    logic.tabs.selectTitle(2)
     await settled(logic, 5)
     await settled(logic, 10)
     expect(logic.tabs.lists[5].rows.value.every((r) => r.rowType === OrderListRowType.yiTuiDan)).toBe(true)

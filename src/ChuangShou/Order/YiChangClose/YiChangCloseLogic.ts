@@ -1,4 +1,3 @@
-import { computed } from 'vue'
 import { Logic } from '@/Nav/Logic'
 import { TabbedLists } from '@/Public/List/TabbedLists'
 import { typedRows, type OrderListModel, type OrderListRowModel } from '@/Public/Model/OrderListModel'
@@ -13,13 +12,6 @@ const periods = recentTimes.length
 export const kindOf = (page: number) => Math.floor(page / periods)
 /** The period of page p within its kind. */
 export const periodOf = (page: number) => page - periods * kindOf(page)
-
-/** Where the period pill stands for a pager position: the position within its kind's five pages. */
-export function periodPosition(x: number): number {
-  if (x > 9) return x - 10
-  if (x > 4) return x - 5
-  return x
-}
 
 /**
  * The closed orders: three kinds in the title menu ("已取消", "已退单", "异常关闭"), each with the
@@ -38,20 +30,9 @@ export class YiChangCloseLogic extends Logic {
     // The rows of a reply take the kind of the page that asked, whatever page is shown by then.
     rows: (model, page) => typedRows(model, yiChangCloseKinds[kindOf(page)].rowType),
   })
-  readonly pagePosition = computed(() => periodPosition(this.tabs.pagePosition.value))
 
   onReady(): void {
     this.observe(UpdateOrderNotificationCenter, 'zeph_yiChangClose', () => this.tabs.clearAll())
     this.tabs.start()
-  }
-
-  /** A period of the shown kind. */
-  animateToPeriod(period: number): void {
-    this.tabs.moveToPage(period + periods * this.tabs.titleIndex.value)
-  }
-
-  /** A kind: back to the period last shown under it. */
-  animateToKind(kind: number): void {
-    this.tabs.selectTitle(kind)
   }
 }

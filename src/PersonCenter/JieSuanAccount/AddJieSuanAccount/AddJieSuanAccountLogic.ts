@@ -25,7 +25,7 @@ export class AddJieSuanAccountLogic extends Logic {
       Hud.toast('请选择开户银行')
       return
     }
-    void this.guard('add', async () => {
+    void this.guard('add', () => {
       const profile = UserInfoManager.model
       const req = new AddJieSuanAccountRequest()
       req.realName = profile?.realName
@@ -33,12 +33,7 @@ export class AddJieSuanAccountLogic extends Logic {
       req.cardNumber = this.cardNumber
       req.openingBank = this.openingBank.value
       // The card was added even when the worker left meanwhile: the fresh profile reloads the accounts.
-      const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
-      if (!outcome || outcome.error) return
-      UserInfoManager.initRequestWithUpdate()
-      if (!this.closed) this.closeScreen()
-      // The form is closing: no second addition from it.
-      return new Promise(() => undefined)
+      return UserInfoManager.saveAndClose(this, req, { afterClose: 'deliver' })
     })
   }
 }

@@ -25,7 +25,7 @@ export class JinJiLianXiRenLogic extends Logic {
       Hud.toast('请输入手机号')
       return
     }
-    void this.guard('save', async () => {
+    void this.guard('save', () => {
       // The edit saves every field it carries: the avatar, name display and sex go along as they
       // are, so saving the contact leaves them untouched.
       const profile = UserInfoManager.model
@@ -35,12 +35,8 @@ export class JinJiLianXiRenLogic extends Logic {
       request.sex = profile?.sex ?? ''
       request.urgentName = this.name.value
       request.urgentPhone = this.phone.value
-      const outcome = await this.send(request, { loading: true })
-      if (!outcome || outcome.error) return
-      UserInfoManager.initRequestWithUpdate()
-      // Its own screen goes, also from under a screen opened above it meanwhile: the guard stays held.
-      this.closeScreen()
-      return new Promise(() => undefined)
+      // Its own screen goes, also from under a screen opened above it meanwhile.
+      return UserInfoManager.saveAndClose(this, request)
     })
   }
 }

@@ -142,18 +142,13 @@ export class AddressSettingLogic extends Logic {
     }).then(() => undefined)
   }
 
-  async initRequestWithXiuGai(): Promise<void> {
+  initRequestWithXiuGai(): Promise<void> {
     const req = new JieDanSettingRequest()
     req.area = this.area.value
     req.address = this.address.value
     req.longitude = coordinateText(this.longitude)
     req.latitude = coordinateText(this.latitude)
     // The area was saved even when the worker left meanwhile: the stored profile still gets it.
-    const outcome = await this.send(req, { loading: true, afterClose: 'deliver' })
-    if (!outcome || outcome.error) return
-    UserInfoManager.initRequestWithUpdate()
-    if (!this.closed) this.closeScreen()
-    // The screen is closing: a second tap sends nothing.
-    return new Promise(() => undefined)
+    return UserInfoManager.saveAndClose(this, req, { afterClose: 'deliver' })
   }
 }
