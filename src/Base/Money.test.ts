@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson } from '@/Base/JsonText'
+import { finiteText, parseJson } from '@/Base/JsonText'
 import { inviteCount } from '@/ChuangShou/KeHu/KeHuLogic'
 import { OrderTongJiModel } from '@/ChuangShou/Order/Order/OrderTongJiContentView/OrderTongJiModel'
 import { OrderDetailModel, payAmountText } from '@/Public/Order/OrderDetailModel'
 import { amountText as personCenterAmount } from '@/PersonCenter/PersonCenter/PersonCenterTexts'
 import { amountText as recordAmount } from '@/PersonCenter/ShouYiRecord/ShouYiRecordModel'
-import { finiteNumber, isDecimal, money2, ratePercent } from './Money'
+import { isDecimal, money2, ratePercent } from './Money'
 
 /** Values that read as no finite number, as texts and as JSON numbers beyond a double. */
 const noNumbers = ['NaN', 'Infinity', '-Infinity', 'abc', '9'.repeat(400), '1e400', '']
@@ -31,7 +31,7 @@ describe('amounts and counts that are no finite number show as missing', () => {
   })
 
   it.each(noNumbers)('in the shared rule and the money texts: %s', (text) => {
-    expect(finiteNumber(text)).toBeUndefined()
+    expect(finiteText(text)).toBeUndefined()
     expect(isDecimal(text)).toBe(false)
     expect(money2(text)).toBeUndefined()
     expect(ratePercent(text)).toBeUndefined()

@@ -16,7 +16,7 @@ interface Dec {
 }
 
 function parseDec(text: string | undefined): Dec | undefined {
-  if (finiteNumber(text) === undefined) return undefined
+  if (finiteText(text) === undefined) return undefined
   const t = text!.trim()
   const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(t)
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
@@ -46,11 +46,6 @@ function decText(d: Dec): string {
     s = `${s.slice(0, s.length - d.scale)}.${s.slice(s.length - d.scale)}`
   }
   return (d.neg ? '-' : '') + s
-}
-
-/** The text of an amount, count or rate when it reads as a finite number; undefined (missing) otherwise. */
-export function finiteNumber(text: string | undefined): string | undefined {
-  return finiteText(text)
 }
 
 /** Whether a text reads as a decimal number. */

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { BaseRequestStatus } from '@/Base/BaseRequest'
 import { Config } from '@/Base/Config'
-import { finiteNumber } from '@/Base/Money'
+import { finiteText } from '@/Base/JsonText'
 import { Hud } from '@/Nav/Hud'
 import { Logic } from '@/Nav/Logic'
 import { Nav } from '@/Nav/Nav'
@@ -32,7 +32,7 @@ export function congratulationText(profile: UserInfoModel | undefined): string {
 
 /** A count of the customers card: as the profile holds it, "0" when absent or no number. */
 export function inviteCount(value: string | undefined): string {
-  return finiteNumber(value) ?? '0'
+  return finiteText(value) ?? '0'
 }
 
 /**

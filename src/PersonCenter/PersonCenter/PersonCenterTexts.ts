@@ -1,4 +1,4 @@
-import { finiteNumber } from '@/Base/Money'
+import { finiteText } from '@/Base/JsonText'
 import type { UserInfoModel } from '@/Public/Model/UserInfoModel'
 
 /** A profile flag counts as set only when it is exactly "1". */
@@ -50,5 +50,5 @@ export function vipButtonText(profile: UserInfoModel | undefined): string {
 
 /** An amount as received after "¥", "0.00" when absent or no number. */
 export function amountText(value: string | undefined): string {
-  return '¥' + (finiteNumber(value) ?? '0.00')
+  return '¥' + (finiteText(value) ?? '0.00')
 }

@@ -1,5 +1,4 @@
-import { mapOf, textOf } from '@/Base/JsonText'
-import { finiteNumber } from '@/Base/Money'
+import { finiteText, mapOf, textOf } from '@/Base/JsonText'
 import { PageModel } from '@/Public/Model/PageModel'
 
 const rowKeys = [
@@ -41,7 +40,7 @@ type RowKey = (typeof rowKeys)[number]
 
 /** An amount as the platform sent it; "0.00" when it sent none or no number. */
 export function amountText(text: string | undefined): string {
-  return finiteNumber(text) ?? '0.00'
+  return finiteText(text) ?? '0.00'
 }
 
 /** One settled income record (a service order, a commission or a referral reward). */

@@ -1,5 +1,4 @@
-import { mapOf, textOf } from '@/Base/JsonText'
-import { finiteNumber } from '@/Base/Money'
+import { finiteText, mapOf, textOf } from '@/Base/JsonText'
 
 const countKeys = [
   'refundCount',
@@ -38,7 +37,7 @@ export class OrderTongJiModel {
     const map = mapOf(value)
     if (!map) throw new Error('order counts are not an object')
     const m = new OrderTongJiModel()
-    for (const k of countKeys) m[k] = finiteNumber(textOf(map[k]))
+    for (const k of countKeys) m[k] = finiteText(textOf(map[k]))
     return m
   }
 
