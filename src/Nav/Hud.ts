@@ -12,6 +12,21 @@ const asides = ref(0)
 /** Bumped by `releaseAll`: releases handed out before it change nothing after it. */
 let epoch = 0
 
+/**
+ * Counts one more on `count` and returns what counts it off again: once, however often it is
+ * called, and not at all after `releaseAll` (which started the counts again).
+ */
+function counted(count: { value: number }): () => void {
+  count.value += 1
+  const heldIn = epoch
+  let held = true
+  return () => {
+    if (!held) return
+    held = false
+    if (heldIn === epoch) count.value -= 1
+  }
+}
+
 /** What a toast says for a failure that came without a message. */
 export const defaultFailureText = '操作失败，请稍后重试'
 
@@ -42,14 +57,7 @@ export const Hud = {
    * release counts once, however often it is called.
    */
   hold(): () => void {
-    holds.value += 1
-    const heldIn = epoch
-    let held = true
-    return () => {
-      if (!held) return
-      held = false
-      if (heldIn === epoch) holds.value -= 1
-    }
+    return counted(holds)
   },
 
   /**
@@ -68,14 +76,7 @@ export const Hud = {
    * still lets go of its own, and the overlay is up again after the dialog while one is held.
    */
   setAside(): () => void {
-    asides.value += 1
-    const setIn = epoch
-    let aside = true
-    return () => {
-      if (!aside) return
-      aside = false
-      if (setIn === epoch) asides.value -= 1
-    }
+    return counted(asides)
   },
 
   /**
