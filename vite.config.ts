@@ -133,10 +133,10 @@ export function columnUnitFallback(): PostcssPlugin {
     postcssPlugin: 'zeph-column-unit-fallback',
     OnceExit(root, { AtRule }) {
       root.walkRules((rule) => {
-        if (inFallback(rule) || (rule.parent?.type === 'atrule' && /keyframes$/.test((rule.parent as { name: string }).name))) return
+        if (!takesFallback(rule)) return
         const fallbacks: ChildNode[] = []
         rule.each((node) => {
-          if (node.type === 'decl' && /\dcqw\b/.test(node.value)) fallbacks.push(node.clone({ value: node.value.replace(column, '$1vw') }))
+          if (node.type === 'decl' && sizedInColumn.test(node.value)) fallbacks.push(node.clone({ value: node.value.replace(column, '$1vw') }))
         })
         if (!fallbacks.length) return
         const copy = rule.clone()
@@ -148,7 +148,14 @@ export function columnUnitFallback(): PostcssPlugin {
   }
 }
 
-const inFallback = (rule: Rule) => rule.parent?.type === 'atrule' && (rule.parent as { params: string }).params.replace(/\s/g, '') === 'not(width:1cqw)'
+/** A value sized in column units. */
+const sizedInColumn = /\dcqw\b/
+/** The `@supports not (width: 1cqw)` that holds the window-unit copies. */
+const isFallbackBlock = (node: ChildNode | Rule['parent'] | undefined): boolean =>
+  node?.type === 'atrule' && (node as { params: string }).params.replace(/\s/g, '') === 'not(width:1cqw)'
+/** A rule whose column units get a copy: not a copy itself, nor a keyframe. */
+const takesFallback = (rule: Rule): boolean =>
+  !isFallbackBlock(rule.parent) && !(rule.parent?.type === 'atrule' && /keyframes$/.test((rule.parent as { name: string }).name))
 
 /**
  * The built style sheets, as the phone gets them (after the minifier): a column unit without its
@@ -166,11 +173,11 @@ function columnUnitCheck(): Plugin {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
           const root = postcss.parse(String(file.source))
           root.walkRules((rule) => {
-            if (inFallback(rule) || (rule.parent?.type === 'atrule' && /keyframes$/.test((rule.parent as { name: string }).name))) return
-            const sized = rule.nodes.filter((n) => n.type === 'decl' && /\dcqw\b/.test(n.value)).map((n) => (n as { prop: string }).prop)
+            if (!takesFallback(rule)) return
+            const sized = rule.nodes.filter((n) => n.type === 'decl' && sizedInColumn.test(n.value)).map((n) => (n as { prop: string }).prop)
             if (!sized.length) return
             const next = rule.next()
-            const copy = next?.type === 'atrule' && next.params.replace(/\s/g, '') === 'not(width:1cqw)' ? next.first : undefined
+            const copy = next?.type === 'atrule' && isFallbackBlock(next) ? next.first : undefined
             const has = new Set(copy?.type === 'rule' && copy.selector === rule.selector ? copy.nodes.map((n) => (n as { prop: string }).prop) : [])
             for (const prop of sized) if (!has.has(prop)) missing.push(`${file.fileName}: ${rule.selector} { ${prop} }`)
           })
