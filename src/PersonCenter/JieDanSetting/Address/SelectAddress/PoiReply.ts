@@ -1,6 +1,8 @@
 import { Hud } from '@/Nav/Hud'
-import type { Logic } from '@/Nav/Logic'
+import { Logic } from '@/Nav/Logic'
 import { PagedList } from '@/Public/List/PagedList'
+import type { ListRefreshState } from '@/Public/View/ListRefreshState'
+import type { ShallowRef } from 'vue'
 import { noResultText } from '../SelectAddressBaiDu/NearbyReply'
 import { SelectAddressPOIRequest, type PoiPage } from './Request/SelectAddressPOIRequest'
 import type { SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
@@ -20,4 +22,22 @@ export function poiList(owner: Logic, fill: (request: SelectAddressPOIRequest) =
       if (page.noResult && page.pageNum === '0') Hud.toast(noResultText)
     },
   })
+}
+
+/**
+ * A view logic that shows a place search of the web service (`list`, made with `poiList`): the
+ * picker's views read that list as their place source.
+ */
+export abstract class PoiListLogic extends Logic {
+  abstract readonly list: PoiList
+
+  get poiRequest(): SelectAddressPOIRequest {
+    return this.list.request
+  }
+  get refreshController(): ListRefreshState {
+    return this.list.refresh
+  }
+  get dataArray(): ShallowRef<SelectAddressPOIRowModel[]> {
+    return this.list.rows
+  }
 }

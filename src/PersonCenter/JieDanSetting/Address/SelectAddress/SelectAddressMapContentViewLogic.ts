@@ -1,13 +1,10 @@
-import { ref, type ShallowRef } from 'vue'
+import { ref } from 'vue'
 import { doubleText } from '@/Base/JsonText'
 import { Log } from '@/Base/Log'
-import { Logic } from '@/Nav/Logic'
 import type { AddressPlace } from '@/Public/Routes/RouteTable'
-import type { ListRefreshState } from '@/Public/View/ListRefreshState'
 import type { GeoPoint } from '@/platform/addressGeocoder'
 import { createWebViewController, type WebViewController } from '@/platform/webView'
-import { poiList } from './PoiReply'
-import type { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
+import { poiList, PoiListLogic } from './PoiReply'
 import { splitLonlat, type SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
 
 /** The web map page among the application's assets. */
@@ -26,7 +23,7 @@ export function centreOf(text: string): GeoPoint | undefined {
 }
 
 /** The web map with its centre pin and the paged list of places around the centre. */
-export class SelectAddressMapContentViewLogic extends Logic {
+export class SelectAddressMapContentViewLogic extends PoiListLogic {
   callback_1: ((m: GeoPoint) => void) | undefined
   callback_2: ((m: AddressPlace) => void) | undefined
   webViewController: WebViewController = createWebViewController()
@@ -46,16 +43,6 @@ export class SelectAddressMapContentViewLogic extends Logic {
     },
     false,
   )
-
-  get poiRequest(): SelectAddressPOIRequest {
-    return this.list.request
-  }
-  get refreshController(): ListRefreshState {
-    return this.list.refresh
-  }
-  get dataArray(): ShallowRef<SelectAddressPOIRowModel[]> {
-    return this.list.rows
-  }
 
   onReady(): void {
     this.onDispose(() => this.webViewController.dispose())

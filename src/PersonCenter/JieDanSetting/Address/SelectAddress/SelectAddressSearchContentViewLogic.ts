@@ -1,14 +1,10 @@
-import type { ShallowRef } from 'vue'
 import { doubleText } from '@/Base/JsonText'
-import { Logic } from '@/Nav/Logic'
 import type { AddressPlace } from '@/Public/Routes/RouteTable'
-import type { ListRefreshState } from '@/Public/View/ListRefreshState'
-import { poiList } from './PoiReply'
-import type { SelectAddressPOIRequest } from './Request/SelectAddressPOIRequest'
+import { poiList, PoiListLogic } from './PoiReply'
 import { splitLonlat, type SelectAddressPOIRowModel } from './SelectAddressPOIRowModel'
 
 /** The places of the web service matching a submitted keyword around the map's centre. */
-export class SelectAddressSearchContentViewLogic extends Logic {
+export class SelectAddressSearchContentViewLogic extends PoiListLogic {
   callback: ((m: AddressPlace) => void) | undefined
   longitude = 0
   latitude = 0
@@ -24,16 +20,6 @@ export class SelectAddressSearchContentViewLogic extends Logic {
     },
     true,
   )
-
-  get poiRequest(): SelectAddressPOIRequest {
-    return this.list.request
-  }
-  get refreshController(): ListRefreshState {
-    return this.list.refresh
-  }
-  get dataArray(): ShallowRef<SelectAddressPOIRowModel[]> {
-    return this.list.rows
-  }
 
   /** The next search starts at the first page; a search on its way is superseded. */
   resetRequest(): void {
