@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoRequests, alertsThrough } from './fixtures'
+import { test, expect, startApp, demoRequests, alertsThrough, restingBox } from './fixtures'
 
 // A desktop browser window: a mouse and no touch screen.
 test.use({ hasTouch: false, isMobile: false })
 
 const route = (page: Page) => page.evaluate(() => window.__zeph!.nav?.currentRoute ?? '')
-const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
 /** A mouse drag with the left button from (x, y) by (dx, dy), in a few moves. */
 async function mouseDrag(page: Page, x: number, y: number, dx: number, dy: number) {
@@ -57,17 +56,7 @@ test.describe('a desktop window without touch', () => {
     await page.locator('[data-hall-filter]').click()
     const sheet = page.locator('.zeph-sheet')
     await expect(sheet).toBeVisible()
-    // Wait for the sheet's entrance to end: its place stays the same over two frames.
-    let box = (await sheet.boundingBox())!
-    await expect
-      .poll(async () => {
-        await twoFrames(page)
-        const now = (await sheet.boundingBox())!
-        const still = now.y === box.y
-        box = now
-        return still
-      })
-      .toBe(true)
+    const box = await restingBox(page, sheet)
     await mouseDrag(page, box.x + box.width / 2, box.y + 12, 0, 200)
     await expect(sheet).toHaveCount(0)
   })

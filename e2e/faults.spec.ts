@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { test, expect, startApp, demoSwitch, demoRequests } from './fixtures'
+import { test, expect, startApp, demoSwitch, demoRequests, restingBox, twoFrames } from './fixtures'
 
 /** Ids of the detail's seed orders ("1791…"), in the order of demo/seed/detail.json. */
 const seed = JSON.parse(readFileSync(new URL('../demo/seed/detail.json', import.meta.url), 'utf8')) as { orders: { key: string }[] }
@@ -29,7 +29,6 @@ async function openDetail(page: Page, key: string) {
 }
 
 /** Lets the page draw twice: what an input handled by now has changed is on screen. */
-const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
 /**
  * Two taps on one control. "frame": both clicks in one task, before anything the first one changed
@@ -254,17 +253,7 @@ test.describe('bottom sheets close by a drag down', () => {
       const sheet = page.locator('.zeph-sheet')
       await expect(sheet).toBeVisible()
       await expect(loading(page)).toBeHidden()
-      // Wait for the sheet's entrance to end: its place stays the same over two frames.
-      let box = (await sheet.boundingBox())!
-      await expect
-        .poll(async () => {
-          await twoFrames(page)
-          const now = (await sheet.boundingBox())!
-          const still = now.y === box.y
-          box = now
-          return still
-        })
-        .toBe(true)
+      const box = await restingBox(page, sheet)
       const x = box.x + box.width / 2
       const y = box.y + 12
 

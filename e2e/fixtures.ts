@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
 
 export { expect }
@@ -85,4 +85,22 @@ export async function alertsThrough(page: Page): Promise<void> {
  */
 export async function overlaysUp(page: Page): Promise<void> {
   await expect(page.locator('.van-overlay.van-fade-enter-active')).toHaveCount(0)
+}
+
+/** Two frames of the page have been drawn. */
+export const twoFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+/** The box of a sheet once its entrance has ended: its place stays the same over two frames. */
+export async function restingBox(page: Page, sheet: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = (await sheet.boundingBox())!
+  await expect
+    .poll(async () => {
+      await twoFrames(page)
+      const now = (await sheet.boundingBox())!
+      const still = now.y === box.y
+      box = now
+      return still
+    })
+    .toBe(true)
+  return box
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, startApp, demoSwitch, demoRequests, storedPref, alertsThrough } from './fixtures'
+import { test, expect, startApp, demoSwitch, demoRequests, storedPref, alertsThrough, twoFrames } from './fixtures'
 
 
 const hall = (page: Page) => page.locator('[data-hall]')
@@ -21,7 +21,6 @@ async function signedIn(page: Page, phone: string, prefs?: Record<string, string
 /** Where the hall's pager track stands, in pages. */
 const trackAt = (page: Page) =>
   page.locator('.zeph-pager__track:has([data-hall-page])').evaluate((el) => -new DOMMatrix(getComputedStyle(el).transform).m41 / (el.parentElement as HTMLElement).offsetWidth)
-const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
 async function lists(page: Page) {
   return (await demoRequests(page)).filter((r) => r.path === 'order/takePorkerPageV2' || r.path === 'order/takePorkerPage')
@@ -100,7 +99,7 @@ test.describe('home tab', () => {
     await expect(page.locator('[data-hall-menu] [data-menu="2"]')).toHaveAttribute('aria-selected', 'true')
     // The slide has ended on that page (no page can be reached after it) and the pager took its last frame.
     await expect.poll(() => trackAt(page)).toBe(2)
-    await frames(page)
+    await twoFrames(page)
     const types = (await lists(page)).slice(start).map((r) => (r.path === 'order/takePorkerPage' ? 'recommend' : r.body?.['type']))
     // The pages passed on the way (同城, 我的客户 on the way to 智能推荐) do not load.
     expect(types).toEqual(['recommend', '3'])

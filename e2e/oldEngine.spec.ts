@@ -1,5 +1,5 @@
 import { chromium, type Browser, type CDPSession, type Page, type TestInfo } from '@playwright/test'
-import { test as base, expect, startApp, alertsThrough, demoRequests } from './fixtures'
+import { test as base, expect, startApp, alertsThrough, demoRequests, twoFrames } from './fixtures'
 import type { ZephTestHooks } from './hooks'
 import { oldChromiumArgs, oldChromiumMajor, oldChromiumPath } from './oldChromium.mjs'
 
@@ -106,7 +106,7 @@ async function settled(page: Page): Promise<Seen[]> {
   await expect
     .poll(
       async () => {
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+        await twoFrames(page)
         result = await seen(page)
         const now = JSON.stringify(result)
         const same = now === last
